@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, visible } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function readClipboard(page: Page, timeoutMs = 5000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    if (text || Date.now() > deadline) return text;
+    await page.waitForTimeout(100);
+  }
+}
+
+test('a screen that fails while drawing shows the crash screen, and "Copy details" copies the report', async () => {
+  const { context, page } = await newPage(browser, { clipboard: true });
+  try {
+    await signInAsDemo(page);
+    const accessToken = await page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
+    assert.ok(accessToken, 'signed in with a stored access token');
+
+    // Only the e2e export has this route throw (EXPO_PUBLIC_VOZAD_CRASH_TEST).
+    await page.goto(`${e2e.webUrl}/diagnostics?crash=1`);
+    await visible(page.getByText('Something broke', { exact: true }));
+    await visible(page.getByText('Copy the details below and send them over, then reopen the app.'));
+    await page.screenshot({ path: screenshotPath('crash'), fullPage: true });
+
+    await page.getByRole('button', { name: 'Copy details' }).click();
+    const report = await readClipboard(page);
+    assert.ok(report.startsWith('Vozad diagnostics'), `report begins with its heading:\n${report.slice(0, 200)}`);
+    assert.match(report, /crash: \S/);
+    for (const secret of [accessToken, e2e.demoPassword, e2e.clientKey]) {
+      assert.ok(!report.includes(secret), 'the report carries no token, password or key');
+    }
+
+    // The failure comes back on every drawing, so the crash screen returns at once.
+    await page.getByRole('link', { name: 'Try again' }).or(page.getByRole('button', { name: 'Try again' })).click();
+    await visible(page.getByText('Something broke', { exact: true }));
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,137 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+
+import { launchChromium, PHONE_VIEWPORT } from './browser';
+
+// Set by e2e/run.mjs, which starts the stand-in and serves the web export.
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run e2e\`.`);
+  return value;
+}
+
+export const e2e = {
+  chromiumPath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+  webUrl: required('E2E_WEB_URL', process.env.E2E_WEB_URL),
+  serverUrl: required('E2E_SERVER_URL', process.env.E2E_SERVER_URL),
+  demoEmail: required('E2E_DEMO_EMAIL', process.env.E2E_DEMO_EMAIL),
+  demoPassword: required('E2E_DEMO_PASSWORD', process.env.E2E_DEMO_PASSWORD),
+  clientKey: required('E2E_CLIENT_KEY', process.env.E2E_CLIENT_KEY),
+  artifactsDir: required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS),
+};
+
+export const mainApiUrl = `${e2e.serverUrl}/main/api/v1/`;
+
+export const UI_TIMEOUT_MS = 15000;
+
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium(e2e.chromiumPath);
+}
+
+/** A fresh context: no storage, no cache, no tokens. */
+export async function newPage(
+  browser: Browser,
+  options: { clipboard?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  if (options.clipboard) {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.webUrl });
+  }
+  context.setDefaultTimeout(UI_TIMEOUT_MS);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function screenshotPath(name: string): string {
+  mkdirSync(e2e.artifactsDir, { recursive: true });
+  return path.join(e2e.artifactsDir, `${name}.png`);
+}
+
+// --- what the member sees -------------------------------------------------
+
+export const loginScreen = {
+  signIn: (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true }),
+  email: (page: Page) => page.getByLabel('EMAIL ADDRESS'),
+  password: (page: Page) => page.getByLabel('PASSWORD', { exact: true }),
+  qrButton: (page: Page) => page.getByRole('button', { name: 'NFT holder?  Sign in with QR' }),
+};
+
+export const tabBar = {
+  tab: (page: Page, label: 'Home' | 'Sport' | 'Coach' | 'Tasks' | 'Ranks' | 'Me') =>
+    page.getByRole('tab', { name: label }),
+};
+
+export async function visible(locator: Locator, timeout = UI_TIMEOUT_MS): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** Fails when the locator shows up at any point within `forMs`. */
+export async function staysHidden(locator: Locator, forMs: number): Promise<void> {
+  const shown = await locator
+    .first()
+    .waitFor({ state: 'visible', timeout: forMs })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown) throw new Error(`expected ${locator} to stay hidden`);
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(e2e.webUrl);
+  await visible(loginScreen.signIn(page));
+}
+
+export async function submitPassword(page: Page, email: string, password: string): Promise<void> {
+  await loginScreen.email(page).fill(email);
+  await loginScreen.password(page).fill(password);
+  await loginScreen.signIn(page).click();
+}
+
+/** Signs in as the seeded demo member and waits for the Home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openLogin(page);
+  await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
+  await visible(homeTab(page));
+}
+
+export const homeTab = (page: Page) => tabBar.tab(page, 'Home');
+
+// --- the stand-in's dev helpers -------------------------------------------
+
+async function devCall<T>(method: 'GET' | 'POST', route: string): Promise<T> {
+  const answer = await fetch(`${e2e.serverUrl}/__dev/${route}`, { method });
+  if (!answer.ok) throw new Error(`${method} /__dev/${route} answered ${answer.status}`);
+  const text = await answer.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const dev = {
+  /** A sign-in link with fresh tokens for the member. */
+  qrLink: async (email: string = e2e.demoEmail): Promise<string> => {
+    const answer = await devCall<{ link: string } | string>('GET', `qr-link?email=${encodeURIComponent(email)}`);
+    return typeof answer === 'string' ? answer : answer.link;
+  },
+  expireAccessTokens: () => devCall<unknown>('POST', 'expire-access-tokens'),
+  /** Calls per path, e.g. counters["auth/refresh"]. */
+  counters: async (): Promise<Record<string, number>> => {
+    const answer = await devCall<Record<string, number> | { counters: Record<string, number> }>('GET', 'counters');
+    return 'counters' in answer && typeof answer.counters === 'object' ? answer.counters : (answer as Record<string, number>);
+  },
+  resetCounters: () => devCall<unknown>('POST', 'reset-counters'),
+};
+
+/** Records every request the page sends to the main server (preflights left out). */
+export function recordMainServerRequests(page: Page): { requests: Request[]; stop: () => void } {
+  const requests: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (request.url().startsWith(mainApiUrl) && request.method() !== 'OPTIONS') requests.push(request);
+  };
+  page.on('request', onRequest);
+  return { requests, stop: () => page.off('request', onRequest) };
+}
+
+export function apiPath(request: Request): string {
+  return new URL(request.url()).pathname.slice(new URL(mainApiUrl).pathname.length);
+}

@@ -1,0 +1,116 @@
+// Browser tests: a fresh stand-in on a random port, a web export that talks to it,
+// a static server for the export, then every e2e/*.e2e.ts under Node's test runner.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, readdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { REPO_ROOT, exportWeb, loadStandInEnv, standInSettings } from '../scripts/export-web.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH is set to ${given}, which is not an executable file.`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No chromium found: put chromium (or chromium-browser) on PATH, e.g. `apt-get install chromium`, ' +
+      'or set CHROMIUM_PATH to its executable. The tests never download a browser.',
+  );
+}
+
+const cleanups = [];
+async function cleanUp() {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  console.log(`e2e: chromium at ${chromiumPath}`);
+
+  const devEnv = await loadStandInEnv();
+  const { startDevServer } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'server.ts')).href);
+
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vozad-e2e-'));
+  cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
+  // Started before the export, because the export bakes the server's address in.
+  const dev = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dataDir, 'vozad.sqlite'),
+    env: devEnv,
+  });
+  cleanups.push(() => dev.close());
+  const serverOrigin = new URL(dev.url).origin;
+
+  // The test-only crash route is switched on in this build and in no other.
+  const webDir = path.join(REPO_ROOT, '.tmp', 'web-e2e');
+  await exportWeb({
+    outDir: webDir,
+    settings: standInSettings(devEnv, serverOrigin),
+    extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' },
+  });
+  const web = await serveWeb({ root: webDir, port: 0 });
+  cleanups.push(() => web.close());
+  console.log(`e2e: stand-in on ${serverOrigin}, web build on ${web.url}`);
+
+  const testEnv = {
+    CHROMIUM_PATH: chromiumPath,
+    E2E_WEB_URL: web.url,
+    E2E_SERVER_URL: serverOrigin,
+    E2E_DEMO_EMAIL: devEnv.DEMO_EMAIL,
+    E2E_DEMO_PASSWORD: devEnv.DEMO_PASSWORD,
+    E2E_CLIENT_KEY: devEnv.VOZAD_CLIENT_KEY,
+    E2E_ARTIFACTS: path.join(REPO_ROOT, 'artifacts'),
+  };
+
+  // Printed before the tests, so the test runner's summary closes the output.
+  const { benchLoginVisible } = await import(pathToFileURL(path.join(REPO_ROOT, 'e2e', 'bench.ts')).href);
+  await benchLoginVisible({ chromiumPath, webUrl: web.url, runs: 5 });
+
+  const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+  // One file at a time: they share the stand-in and its call counters.
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+      { cwd: REPO_ROOT, env: { ...process.env, ...testEnv }, stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('close', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  });
+  return code;
+}
+
+process.on('SIGINT', () => cleanUp().then(() => process.exit(130)));
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+} finally {
+  await cleanUp();
+}
+process.exit(exitCode);

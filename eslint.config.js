@@ -1,0 +1,53 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native modules live behind the adapters in src/platform/, so that logic runs in
+// Jest against fakes and the web build gets its own variant of each capability.
+const NATIVE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-linking',
+  'expo-location',
+  'expo-secure-store',
+  'expo-sensors',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-task-manager',
+  'expo-updates',
+  'react-native-health-connect',
+  'react-native-maps',
+  'react-native-view-shot',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'artifacts/*'],
+  },
+  {
+    files: ['app/**', 'src/**', 'test/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_MODULES,
+              message: 'Import the adapter from @/platform/ instead of the native module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', test: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+  },
+]);

@@ -1,0 +1,131 @@
+// Exports the web build with the build settings of the local stand-in and remembers
+// which settings went into it, so a later start can reuse an export that still fits.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const STAMP = '.vozad-export.json';
+// What the export is built from; a change to any of them calls for a new export.
+const SOURCES = [
+  'app',
+  'src',
+  'assets',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+/** The build settings that point every stand-in address of app.config.ts at `origin`. */
+export function standInSettings(devEnv, origin) {
+  const settings = {
+    VOZAD_API_BASE_URL: `${origin}/main/api/v1/`,
+    VOZAD_BACKEND_BASE_URL: `${origin}/backend/api/`,
+    VOZAD_LLM_BASE_URL: `${origin}/llm/api/v1/chat/completions`,
+    VOZAD_INDEXER_BASE_URL: `${origin}/indexer/api/v0`,
+    VOZAD_IPFS_GATEWAY: `${origin}/ipfs/`,
+  };
+  // The stand-in's keys (client key, model key) are settings like any other.
+  for (const [key, value] of Object.entries(devEnv)) {
+    if (key.startsWith('VOZAD_')) settings[key] = value;
+  }
+  return settings;
+}
+
+async function newestMtime(target) {
+  const info = await stat(target).catch(() => null);
+  if (!info) return 0;
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of await readdir(target)) {
+    newest = Math.max(newest, await newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+/** True when outDir holds an export made with these settings from the current sources. */
+export async function isExportCurrent(outDir, settings) {
+  const stampFile = path.join(outDir, STAMP);
+  const stampInfo = await stat(stampFile).catch(() => null);
+  if (!stampInfo || !existsSync(path.join(outDir, 'index.html'))) return false;
+  const stamp = JSON.parse(await readFile(stampFile, 'utf8'));
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  for (const source of SOURCES) {
+    if ((await newestMtime(path.join(REPO_ROOT, source))) > stampInfo.mtimeMs) return false;
+  }
+  return true;
+}
+
+/** Total bytes of JavaScript in an export. */
+export async function jsBytes(dir) {
+  let total = 0;
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += await jsBytes(full);
+    else if (entry.name.endsWith('.js')) total += (await stat(full)).size;
+  }
+  return total;
+}
+
+/**
+ * Runs `expo export --platform web` into outDir with `settings` (and `extraEnv`, e.g.
+ * test-only switches) in the environment. The output is shown only when it fails.
+ */
+export async function exportWeb({ outDir, settings, extraEnv = {} }) {
+  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const env = { ...process.env, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const started = Date.now();
+  const output = [];
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: REPO_ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    process.stderr.write(Buffer.concat(output));
+    throw new Error(`expo export --platform web failed (exit ${code})`);
+  }
+  await writeFile(path.join(outDir, STAMP), JSON.stringify({ settings }, null, 2));
+  const bytes = await jsBytes(outDir);
+  console.log(
+    `export: ${path.relative(REPO_ROOT, outDir) || outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +
+      `bundle size ${bytes} bytes of JavaScript (${(bytes / 1024 / 1024).toFixed(2)} MiB)`,
+  );
+  return { jsBytes: bytes };
+}
+
+/** The stand-in's settings from devserver/dev.env (environment variables win). */
+export async function loadStandInEnv() {
+  const { register } = await import('tsx/esm/api');
+  register();
+  const { loadDevEnv } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'env.ts')).href);
+  return loadDevEnv();
+}
+
+// `node scripts/export-web.mjs [folder]`: an export for the stand-in at its usual address.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  const devEnv = await loadStandInEnv();
+  const origin = `http://${devEnv.DEVSERVER_HOST ?? '127.0.0.1'}:${devEnv.DEVSERVER_PORT ?? 8787}`;
+  try {
+    // Settings given in the environment (a build for real servers) win over the stand-in's.
+    const given = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('VOZAD_')));
+    await exportWeb({ outDir, settings: { ...standInSettings(devEnv, origin), ...given } });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

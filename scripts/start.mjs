@@ -1,0 +1,63 @@
+// `npm start`: the local stand-in server, a web build that talks to it, and a static
+// server for that build. Ctrl-C stops both servers.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { REPO_ROOT, exportWeb, isExportCurrent, loadStandInEnv, standInSettings } from './export-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const WEB_HOST = '127.0.0.1';
+const WEB_PORT = 8081;
+
+const devEnv = await loadStandInEnv();
+const { startDevServer } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'server.ts')).href);
+const { resolveFromRepo } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'env.ts')).href);
+
+const host = devEnv.DEVSERVER_HOST || '127.0.0.1';
+const port = Number(devEnv.DEVSERVER_PORT || 8787);
+const dbPath = resolveFromRepo(devEnv.DEVSERVER_DB || 'devserver/data/vozad.sqlite');
+
+const running = [];
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled(running.map((server) => server.close()));
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+try {
+  const dev = await startDevServer({ port, host, dbPath, env: devEnv });
+  running.push(dev);
+  console.log(`Stand-in server on ${dev.url} (data in ${path.relative(REPO_ROOT, dbPath)})`);
+
+  const distDir = path.join(REPO_ROOT, 'dist');
+  const settings = standInSettings(devEnv, new URL(dev.url).origin);
+  if (await isExportCurrent(distDir, settings)) {
+    console.log('Web build in dist/ is up to date.');
+  } else {
+    console.log('Exporting the web build to dist/ (this takes a minute)...');
+    await exportWeb({ outDir: distDir, settings });
+  }
+
+  const web = await serveWeb({ root: distDir, port: WEB_PORT, host: WEB_HOST });
+  running.push(web);
+  console.log(
+    [
+      '',
+      `  Vozad is running on ${web.url}`,
+      '',
+      `  Demo sign-in: ${devEnv.DEMO_EMAIL} / ${devEnv.DEMO_PASSWORD}`,
+      '  QR sign-in link: npx tsx devserver/qr.ts (paste it on "NFT holder?  Sign in with QR" → "Paste link")',
+      '  E-mailed login codes are printed here.',
+      '',
+      '  Ctrl-C stops.',
+      '',
+    ].join('\n'),
+  );
+} catch (error) {
+  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  await stop(1);
+}

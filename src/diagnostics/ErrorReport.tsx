@@ -1,0 +1,81 @@
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
+import { colors, radius, spacing } from '@/theme/palette';
+
+const COPIED_MS = 1800;
+
+export function ErrorReport({ title = 'Something went wrong', detail }: { title?: string; detail: string }) {
+  const [copied, setCopied] = useState(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  const copy = async () => {
+    try {
+      if (!(await copyText(detail))) {
+        await shareText(detail);
+        return;
+      }
+    } catch {
+      return;
+    }
+    setCopied(true);
+    if (resetTimer.current) clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Feather name="alert-triangle" size={16} color={colors.danger} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.box}>
+        <Text selectable style={styles.detail}>
+          {detail}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => void copy()} style={styles.button}>
+        <Feather name={copied ? 'check' : 'copy'} size={14} color={colors.white} />
+        <Text style={styles.buttonText}>{copied ? 'Copied' : 'Copy details'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.purple,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { color: colors.danger, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  box: { backgroundColor: colors.dark, borderRadius: radius.sm, padding: spacing.sm },
+  detail: { color: colors.textMuted, fontFamily: 'monospace', fontSize: 12, lineHeight: 17 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    backgroundColor: colors.whiteFill,
+    borderColor: colors.borderStrong,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  buttonText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+});

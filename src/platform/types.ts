@@ -1,0 +1,14 @@
+// Types shared by an adapter and its web twin. They live apart from both files
+// because each twin resolves its own name to itself under the web suffixes.
+
+// `afterFirstUnlock` picks the accessibility class that lets an item be read while
+// the phone is locked, once it has been unlocked after a restart.
+export type SecureOptions = { afterFirstUnlock: boolean };
+
+export type BuildInfo = {
+  version: string;
+  buildNumber: string;
+  // Where the running JavaScript came from: the bundle in the package or an update.
+  codeOrigin: string;
+  androidApiLevel: string;
+};

@@ -1,0 +1,105 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuthStore } from '@/session/authStore';
+import { colors, spacing } from '@/theme/palette';
+import { showAlert } from '@/ui/alert';
+import { LabeledField } from '@/ui/LabeledField';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { SecondaryButton } from '@/ui/SecondaryButton';
+import { TextLink } from '@/ui/TextLink';
+
+import { isAcceptedAddress } from './addressCheck';
+
+type Props = {
+  email: string;
+  onEmailChange: (text: string) => void;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  onFreeAccount: () => void;
+};
+
+export function PasswordStep({ email, onEmailChange, password, onPasswordChange, onFreeAccount }: Props) {
+  const submitting = useAuthStore((s) => s.submitting);
+
+  const signIn = () => {
+    const { submitting: busy, signInWithPassword } = useAuthStore.getState();
+    if (busy || !isAcceptedAddress(email) || password === '') return;
+    void signInWithPassword(email, password);
+  };
+
+  return (
+    <View style={styles.step}>
+      <SecondaryButton
+        label="Google"
+        icon={<MaterialCommunityIcons name="google" size={20} color={colors.white} />}
+        onPress={() => showAlert('Google sign-in', "Google sign-in isn't wired up yet.")}
+      />
+
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.dividerText}>OR USE EMAIL</Text>
+        <View style={styles.rule} />
+      </View>
+
+      <LabeledField
+        label="EMAIL ADDRESS"
+        value={email}
+        onChangeText={onEmailChange}
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+      />
+      <LabeledField
+        label="PASSWORD"
+        value={password}
+        onChangeText={onPasswordChange}
+        placeholder="••••••••"
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+      />
+      <View style={styles.forgot}>
+        <TextLink
+          label="FORGOT PASSWORD?"
+          textStyle={styles.small}
+          onPress={() => showAlert('Password reset', "Password reset isn't wired up yet.")}
+        />
+      </View>
+
+      <PrimaryButton label="Sign In" arrow="before" submitting={submitting} onPress={signIn} />
+
+      <View style={styles.centre}>
+        <TextLink label="Free account?  Sign in with a code" disabled={submitting} onPress={onFreeAccount} />
+      </View>
+
+      <SecondaryButton
+        label="NFT holder?  Sign in with QR"
+        icon={<Feather name="maximize" size={18} color={colors.blue} />}
+        disabled={submitting}
+        onPress={() => router.push('/(auth)/scan-qr')}
+      />
+
+      <View style={styles.signUp}>
+        <Text style={styles.muted}>{"Don't have an account? "}</Text>
+        <TextLink label="Sign Up" onPress={() => showAlert('Sign up', "Sign up isn't wired up yet.")} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: spacing.md },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
+  dividerText: { color: colors.textFaint, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  forgot: { alignItems: 'flex-end', marginTop: -spacing.sm },
+  small: { fontSize: 11, letterSpacing: 1 },
+  centre: { alignItems: 'center' },
+  signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  muted: { color: colors.textMuted, fontSize: 14 },
+});

@@ -1,0 +1,40 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+type Reply = { status: number; data?: unknown } | 'network' | 'timeout';
+type Route = (request: SeenRequest) => Reply | Promise<Reply>;
+
+// Replaces the network under every axios instance created afterwards, so the
+// clients' own interceptors run for real against scripted answers.
+export function fakeNetwork(route: Route) {
+  const requests: SeenRequest[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const base = config.baseURL ?? '';
+    const query = config.params && config.paramsSerializer?.serialize?.(config.params, {});
+    const url = `${config.url?.startsWith('http') ? '' : base}${config.url}${query ? `?${query}` : ''}`;
+    const headers = Object.fromEntries(
+      Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
+    );
+    const request: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      headers,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    };
+    requests.push(request);
+    const reply = await route(request);
+    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (reply === 'timeout') throw new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, config);
+    const response = { status: reply.status, statusText: '', data: reply.data ?? '', headers: {}, config };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  };
+  axios.defaults.adapter = adapter;
+  return { requests };
+}

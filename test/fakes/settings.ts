@@ -1,0 +1,24 @@
+import type { BuildSettings } from '../../app.config';
+
+export const TEST_CLIENT_KEY = 'TestClientKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFG';
+
+export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings: BuildSettings } {
+  return {
+    settings: {
+      apiBaseUrl: 'https://main.test/api/v1/',
+      clientKey: TEST_CLIENT_KEY,
+      backendBaseUrl: 'https://backend.test/api/',
+      llmBaseUrl: 'https://llm.test/v1/chat/completions',
+      llmKey: 'llm-test-key',
+      llmModel: 'test-model',
+      llmReferer: 'https://vozad.test',
+      indexerBaseUrl: 'https://indexer.test/api/v0',
+      indexerKey: 'indexer-test-key',
+      ipfsGateway: 'https://ipfs.test/ipfs/',
+      nftPolicyId: 'policy',
+      privacyPolicyUrl: 'https://vozad.test/privacy',
+      supportEmail: 'support@vozad.test',
+      ...overrides,
+    },
+  };
+}
