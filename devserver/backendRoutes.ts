@@ -52,8 +52,18 @@ export function backendRoutes({ db }: Deps): Route[] {
       guard: 'accessToken',
       handle: (ctx) => stored(addActivity(db, ctx.memberId, ctx.body, ctx.now)),
     },
-    { method: 'POST', pattern: 'meals', guard: 'accessToken', handle: (ctx) => stored(addMeal(db, ctx.memberId, ctx.body, ctx.now)) },
-    { method: 'POST', pattern: 'water', guard: 'accessToken', handle: (ctx) => stored(addWater(db, ctx.memberId, ctx.body, ctx.now)) },
+    {
+      method: 'POST',
+      pattern: 'meals',
+      guard: 'accessToken',
+      handle: (ctx) => stored(addMeal(db, ctx.memberId, ctx.body, ctx.now)),
+    },
+    {
+      method: 'POST',
+      pattern: 'water',
+      guard: 'accessToken',
+      handle: (ctx) => stored(addWater(db, ctx.memberId, ctx.body, ctx.now)),
+    },
     {
       method: 'GET',
       pattern: 'me/alerts/seen',

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const DEV_ENV_FILE = path.join(__dirname, 'dev.env');
-export const REPO_ROOT = path.resolve(__dirname, '..');
+const DEV_ENV_FILE = path.join(__dirname, 'dev.env');
+const REPO_ROOT = path.resolve(__dirname, '..');
 
 /** KEY=VALUE lines; blank lines and lines starting with # are skipped. */
-export function parseEnvText(text: string): Record<string, string> {
+function parseEnvText(text: string): Record<string, string> {
   const values: Record<string, string> = {};
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

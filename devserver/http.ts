@@ -4,7 +4,6 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 export type Guard = 'clientKey' | 'accessToken' | 'loopback' | 'open';
 
 export type Ctx = {
-  method: string;
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
@@ -49,7 +48,11 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
     const g = got[i];
     if (w.startsWith(':')) {
       if (!g) return null;
-      params[w.slice(1)] = decodeURIComponent(g);
+      try {
+        params[w.slice(1)] = decodeURIComponent(g);
+      } catch {
+        return null; // a broken percent-escape names no resource
+      }
     } else if (w !== g) {
       return null;
     }

@@ -188,7 +188,8 @@ export function setAlertsSeen(db: Db, memberId: number, lastSeen: string): strin
   if (current !== null && Date.parse(current) >= Date.parse(lastSeen)) return current;
   const normalised = new Date(Date.parse(lastSeen)).toISOString();
   db.prepare(
-    'INSERT INTO alerts_seen (member_id, last_seen) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET last_seen = excluded.last_seen',
+    `INSERT INTO alerts_seen (member_id, last_seen) VALUES (?, ?)
+     ON CONFLICT (member_id) DO UPDATE SET last_seen = excluded.last_seen`,
   ).run(memberId, normalised);
   return normalised;
 }

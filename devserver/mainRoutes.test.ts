@@ -21,6 +21,7 @@ async function freeMemberAt(iso: string) {
 const upload = (query: Record<string, number>, timeDiff = '2') =>
   t.call('POST', `${V1}/user/walk`, { token, query, headers: { 'time-diff': timeDiff } });
 const get = (path: string, timeDiff = '2') => t.call('GET', path, { token, headers: { 'time-diff': timeDiff } });
+const claim = (taskId: number) => get(`${V1}/user/claim-xp?taskId=${taskId}`);
 
 const walk = (date: number, steps: number) => ({
   latitude: 45.2755,
@@ -104,14 +105,14 @@ describe('tasks', () => {
     expect(ready).toMatchObject({ claim: true, status: 'COMPLETED' });
 
     const before = (await get(`${V1}/user/profile`)).body;
-    const claimed = await t.call('GET', `${V1}/user/claim-xp`, { token, query: { taskId: ready.id } });
+    const claimed = await claim(ready.id);
     expect(claimed.body).toMatchObject({ status: 'SUCCESS', data: { reward: 50 } });
     const after = (await get(`${V1}/user/profile`)).body;
     expect(after.thunder - before.thunder).toBe(50);
     expect(after.xp - before.xp).toBe(50);
     expect(await daily()).toMatchObject({ claim: false, status: 'CLAIMED' });
-    expect((await t.call('GET', `${V1}/user/claim-xp`, { token, query: { taskId: ready.id } })).status).toBe(409);
-    expect((await t.call('GET', `${V1}/user/claim-xp`, { token, query: { taskId: 999 } })).status).toBe(404);
+    expect((await claim(ready.id)).status).toBe(409);
+    expect((await claim(999)).status).toBe(404);
 
     const board = (await get(`${V1}/user/tasks/leaderboard-thunder?taskName=Daily%205K%20Steps`)).body;
     expect(board.find((e: { user: { email: string } }) => e.user.email === 'free@vozad.app')).toMatchObject({

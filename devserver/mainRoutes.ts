@@ -234,7 +234,10 @@ export function mainV3Routes({ db }: Deps): Route[] {
         if (userId !== ctx.memberId) return json(403, { detail: 'You can only read your own streak.' });
         const pageSize = Math.min(Math.max(Math.floor(queryNumber(ctx.query, 'page_size') ?? 90), 1), 366);
         // Newest first, the only order the app asks for ("-walk_day").
-        const results = walkDays(db, ctx.memberId, offsetOf(ctx), pageSize).map((walk_day) => ({ user_id: ctx.memberId, walk_day }));
+        const results = walkDays(db, ctx.memberId, offsetOf(ctx), pageSize).map((walk_day) => ({
+          user_id: ctx.memberId,
+          walk_day,
+        }));
         return ok({ count: results.length, next: null, previous: null, results });
       },
     },

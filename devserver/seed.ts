@@ -79,10 +79,19 @@ function recordWalk(db: Db, memberId: number, startMs: number, minutes: number, 
   );
 }
 
-function insertMember(
-  db: Db,
-  m: { email: string; firstname: string; password: string | null; stepGoal: number; thunder: number; characters: string[]; referralCode: string | null; rival: boolean; createdAt: number },
-): number {
+type NewMember = {
+  email: string;
+  firstname: string;
+  password: string | null;
+  stepGoal: number;
+  thunder: number;
+  characters: string[];
+  referralCode: string | null;
+  rival: boolean;
+  createdAt: number;
+};
+
+function insertMember(db: Db, m: NewMember): number {
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO members (email, firstname, password_hash, step_goal, thunder, referral_code, characters, rival, created_at)
@@ -116,13 +125,15 @@ function seedDemoHistory(db: Db, memberId: number, now: number): void {
 
 function seedCatalogue(db: Db, now: number): void {
   const task = db.prepare(
-    'INSERT INTO tasks (name, description, reward, kind, target, twitter_link, leaderboard_visible, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO tasks (name, description, reward, kind, target, twitter_link, leaderboard_visible, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   task.run('Daily 5K Steps', 'Walk 5,000 steps today.', 50, 'dailySteps', 5000, null, 1, 1);
   task.run('Weekly 35K Walker', 'Walk 35,000 steps between Monday and Sunday.', 300, 'weeklySteps', 35000, null, 1, 2);
   task.run('Genesis Airdrop', 'Your share of the Zivaruru genesis drop.', 120, 'airdrop', null, null, 1, 3);
   task.run('Early Walker Badge', 'For members who walked in the first season.', 80, 'airdrop', null, null, 1, 4);
-  task.run('Repost the Launch Post', 'Repost the season launch on Twitter.', 25, 'twitter', null, 'https://zivaruru.example/posts/season-launch', 1, 5);
+  const launchPost = 'https://zivaruru.example/posts/season-launch';
+  task.run('Repost the Launch Post', 'Repost the season launch on Twitter.', 25, 'twitter', null, launchPost, 1, 5);
   task.run('Partner Sprint', 'A partner challenge that opens soon.', 500, 'event', null, null, 0, 6);
 
   const alert = db.prepare('INSERT INTO alerts (title, description, created_date) VALUES (?, ?, ?)');

@@ -20,7 +20,7 @@ export type DevServerOptions = {
   port?: number;
   host?: string;
   dbPath?: string;
-  /** Settings that take the place of devserver/dev.env and the environment. */
+  /** Settings laid over devserver/dev.env and the environment, key by key. */
   env?: Record<string, string>;
   log?: (line: string) => void;
   clock?: () => number;
@@ -100,7 +100,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const body = method === 'GET' ? { ok: true as const, body: undefined } : await readJsonBody(req);
     if (!body.ok) return body.reply;
     const ctx: Ctx = {
-      method,
       params,
       query: url.searchParams,
       headers: req.headers,

@@ -16,7 +16,8 @@ export type CallOptions = {
   headers?: Record<string, string>;
 };
 
-export type Answer = { status: number; body: any; headers: Headers }; // eslint-disable-line @typescript-eslint/no-explicit-any
+// Answers come in many shapes and the tests read them field by field, so the body stays loose here.
+export type Answer = { status: number; body: any; headers: Headers };
 
 export type TestServer = {
   server: DevServer;
