@@ -44,7 +44,7 @@ test('a screen that fails while drawing shows the crash screen, and "Copy detail
     }
 
     // The failure comes back on every drawing, so the crash screen returns at once.
-    await page.getByRole('link', { name: 'Try again' }).or(page.getByRole('button', { name: 'Try again' })).click();
+    await page.getByRole('link', { name: 'Try again', exact: true }).click();
     await visible(page.getByText('Something broke', { exact: true }));
   } finally {
     await context.close();

@@ -59,7 +59,7 @@ export const loginScreen = {
 
 export const tabBar = {
   tab: (page: Page, label: 'Home' | 'Sport' | 'Coach' | 'Tasks' | 'Ranks' | 'Me') =>
-    page.getByRole('tab', { name: label }),
+    page.getByRole('tab', { name: label, exact: true }),
 };
 
 export async function visible(locator: Locator, timeout = UI_TIMEOUT_MS): Promise<void> {
@@ -96,7 +96,8 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await visible(homeTab(page));
 }
 
-export const homeTab = (page: Page) => tabBar.tab(page, 'Home');
+/** The Home tab, shown and focused. */
+export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true, selected: true });
 
 // --- the stand-in's dev helpers -------------------------------------------
 
@@ -109,24 +110,24 @@ async function devCall<T>(method: 'GET' | 'POST', route: string): Promise<T> {
 
 export const dev = {
   /** A sign-in link with fresh tokens for the member. */
-  qrLink: async (email: string = e2e.demoEmail): Promise<string> => {
-    const answer = await devCall<{ link: string } | string>('GET', `qr-link?email=${encodeURIComponent(email)}`);
-    return typeof answer === 'string' ? answer : answer.link;
-  },
-  expireAccessTokens: () => devCall<unknown>('POST', 'expire-access-tokens'),
-  /** Calls per path, e.g. counters["auth/refresh"]. */
-  counters: async (): Promise<Record<string, number>> => {
-    const answer = await devCall<Record<string, number> | { counters: Record<string, number> }>('GET', 'counters');
-    return 'counters' in answer && typeof answer.counters === 'object' ? answer.counters : (answer as Record<string, number>);
-  },
+  qrLink: async (email: string = e2e.demoEmail): Promise<string> =>
+    (await devCall<{ link: string }>('GET', `qr-link?email=${encodeURIComponent(email)}`)).link,
+  expireAccessTokens: () => devCall<{ expired: number }>('POST', 'expire-access-tokens'),
+  /** Calls per route since the last reset, e.g. counters["auth/refresh"]. */
+  counters: () => devCall<Record<string, number>>('GET', 'counters'),
   resetCounters: () => devCall<unknown>('POST', 'reset-counters'),
 };
 
-/** Records every request the page sends to the main server (preflights left out). */
+/** A call of the app to the main server (CORS preflights left out). */
+export function isMainServerCall(request: Request): boolean {
+  return request.url().startsWith(mainApiUrl) && request.method() !== 'OPTIONS';
+}
+
+/** Records every call the page makes to the main server until stopped. */
 export function recordMainServerRequests(page: Page): { requests: Request[]; stop: () => void } {
   const requests: Request[] = [];
   const onRequest = (request: Request) => {
-    if (request.url().startsWith(mainApiUrl) && request.method() !== 'OPTIONS') requests.push(request);
+    if (isMainServerCall(request)) requests.push(request);
   };
   page.on('request', onRequest);
   return { requests, stop: () => page.off('request', onRequest) };

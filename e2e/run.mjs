@@ -5,10 +5,10 @@ import { accessSync, constants, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { REPO_ROOT, exportWeb, loadStandInEnv, standInSettings } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { REPO_ROOT, loadStandInEnv, requireTs, standInSettings } from '../scripts/standin.mjs';
 
 function isExecutable(file) {
   try {
@@ -37,7 +37,9 @@ function findChromium() {
   );
 }
 
+const only = process.argv.slice(2);
 const cleanups = [];
+const devLog = [];
 async function cleanUp() {
   for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
 }
@@ -46,8 +48,8 @@ async function main() {
   const chromiumPath = findChromium();
   console.log(`e2e: chromium at ${chromiumPath}`);
 
-  const devEnv = await loadStandInEnv();
-  const { startDevServer } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'server.ts')).href);
+  const devEnv = loadStandInEnv();
+  const { startDevServer } = requireTs('devserver/server.ts');
 
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vozad-e2e-'));
   cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
@@ -57,6 +59,8 @@ async function main() {
     host: '127.0.0.1',
     dbPath: path.join(dataDir, 'vozad.sqlite'),
     env: devEnv,
+    // One line per request: kept, and shown only when a test fails.
+    log: (line) => devLog.push(line),
   });
   cleanups.push(() => dev.close());
   const serverOrigin = new URL(dev.url).origin;
@@ -83,11 +87,13 @@ async function main() {
   };
 
   // Printed before the tests, so the test runner's summary closes the output.
-  const { benchLoginVisible } = await import(pathToFileURL(path.join(REPO_ROOT, 'e2e', 'bench.ts')).href);
+  const { benchLoginVisible } = requireTs('e2e/bench.ts');
   await benchLoginVisible({ chromiumPath, webUrl: web.url, runs: 5 });
 
   const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    // `npm run e2e -- signin` runs only the files whose names contain "signin".
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => path.join('e2e', name));
   // One file at a time: they share the stand-in and its call counters.
@@ -100,6 +106,7 @@ async function main() {
     child.on('error', reject);
     child.on('close', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
+  if (code !== 0) console.error(`e2e: the stand-in's last requests:\n${devLog.slice(-40).join('\n')}`);
   return code;
 }
 

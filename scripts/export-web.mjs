@@ -5,9 +5,9 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { REPO_ROOT, loadStandInEnv, standInSettings } from './standin.mjs';
 
 const STAMP = '.vozad-export.json';
 // What the export is built from; a change to any of them calls for a new export.
@@ -22,22 +22,6 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
 ];
-
-/** The build settings that point every stand-in address of app.config.ts at `origin`. */
-export function standInSettings(devEnv, origin) {
-  const settings = {
-    VOZAD_API_BASE_URL: `${origin}/main/api/v1/`,
-    VOZAD_BACKEND_BASE_URL: `${origin}/backend/api/`,
-    VOZAD_LLM_BASE_URL: `${origin}/llm/api/v1/chat/completions`,
-    VOZAD_INDEXER_BASE_URL: `${origin}/indexer/api/v0`,
-    VOZAD_IPFS_GATEWAY: `${origin}/ipfs/`,
-  };
-  // The stand-in's keys (client key, model key) are settings like any other.
-  for (const [key, value] of Object.entries(devEnv)) {
-    if (key.startsWith('VOZAD_')) settings[key] = value;
-  }
-  return settings;
-}
 
 async function newestMtime(target) {
   const info = await stat(target).catch(() => null);
@@ -84,7 +68,9 @@ export async function exportWeb({ outDir, settings, extraEnv = {} }) {
   const started = Date.now();
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    // --clear: Metro's transform cache is not keyed on the build settings (they are inlined
+    // into the bundle), so a cached export would keep the addresses of the previous one.
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: REPO_ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -107,18 +93,10 @@ export async function exportWeb({ outDir, settings, extraEnv = {} }) {
   return { jsBytes: bytes };
 }
 
-/** The stand-in's settings from devserver/dev.env (environment variables win). */
-export async function loadStandInEnv() {
-  const { register } = await import('tsx/esm/api');
-  register();
-  const { loadDevEnv } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'env.ts')).href);
-  return loadDevEnv();
-}
-
 // `node scripts/export-web.mjs [folder]`: an export for the stand-in at its usual address.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
-  const devEnv = await loadStandInEnv();
+  const devEnv = loadStandInEnv();
   const origin = `http://${devEnv.DEVSERVER_HOST ?? '127.0.0.1'}:${devEnv.DEVSERVER_PORT ?? 8787}`;
   try {
     // Settings given in the environment (a build for real servers) win over the stand-in's.

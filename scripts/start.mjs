@@ -1,17 +1,17 @@
 // `npm start`: the local stand-in server, a web build that talks to it, and a static
 // server for that build. Ctrl-C stops both servers.
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { REPO_ROOT, exportWeb, isExportCurrent, loadStandInEnv, standInSettings } from './export-web.mjs';
+import { exportWeb, isExportCurrent } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
+import { REPO_ROOT, loadStandInEnv, requireTs, standInSettings } from './standin.mjs';
 
 const WEB_HOST = '127.0.0.1';
 const WEB_PORT = 8081;
 
-const devEnv = await loadStandInEnv();
-const { startDevServer } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'server.ts')).href);
-const { resolveFromRepo } = await import(pathToFileURL(path.join(REPO_ROOT, 'devserver', 'env.ts')).href);
+const devEnv = loadStandInEnv();
+const { startDevServer } = requireTs('devserver/server.ts');
+const { resolveFromRepo } = requireTs('devserver/env.ts');
 
 const host = devEnv.DEVSERVER_HOST || '127.0.0.1';
 const port = Number(devEnv.DEVSERVER_PORT || 8787);

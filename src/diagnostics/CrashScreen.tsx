@@ -1,22 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { copyText } from '@/platform/clipboard';
-import { shareText } from '@/platform/share';
 import { colors, radius, SCREEN_BACKGROUND, spacing } from '@/theme/palette';
 
+import { copyOrShare } from './copyOrShare';
 import { buildReport } from './report';
 
 export type Failure = { message: string; stack: string };
 
 const STACK_SHOWN = 600;
 
-async function sendReport(message: string) {
-  const report = buildReport([['crash', message || 'unknown']]);
-  try {
-    if (!(await copyText(report))) await shareText(report);
-  } catch {
-    // A dismissed or missing share sheet leaves the member where they were.
-  }
+function sendReport(message: string) {
+  void copyOrShare(buildReport([['crash', message || 'unknown']]));
 }
 
 // Drawn outside the app's providers, so it relies on none of them.
@@ -32,7 +26,7 @@ export function CrashScreen({ failure, onRetry }: { failure: Failure; onRetry: (
           {`${failure.message}\n\n${failure.stack.slice(0, STACK_SHOWN)}`}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void sendReport(failure.message)} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={() => sendReport(failure.message)} style={styles.button}>
         <Text style={styles.buttonText}>Copy details</Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={onRetry} style={styles.link}>

@@ -2,9 +2,9 @@ import { Feather } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { copyText } from '@/platform/clipboard';
-import { shareText } from '@/platform/share';
 import { colors, radius, spacing } from '@/theme/palette';
+
+import { copyOrShare } from './copyOrShare';
 
 const COPIED_MS = 1800;
 
@@ -20,14 +20,8 @@ export function ErrorReport({ title = 'Something went wrong', detail }: { title?
   );
 
   const copy = async () => {
-    try {
-      if (!(await copyText(detail))) {
-        await shareText(detail);
-        return;
-      }
-    } catch {
-      return;
-    }
+    // Handed to the share sheet instead, the button keeps its text.
+    if (!(await copyOrShare(detail))) return;
     setCopied(true);
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => setCopied(false), COPIED_MS);

@@ -5,7 +5,7 @@ import { kv as store } from '@/platform/kv';
 import { clearEntries, diag, getEntries, installErrorHandler, loadEntries, log, subscribeDiag } from './log';
 import { buildReport } from './report';
 
-jest.mock('@/platform/kv', () => require('@test/fakes/kv').fakeKv());
+jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/errorHooks', () => ({ onUncaughtError: jest.fn(), onUnhandledRejection: jest.fn() }));
 jest.mock('@/platform/buildInfo', () => ({
   getBuildInfo: () => ({ version: '1', buildNumber: '1', codeOrigin: 'embedded', androidApiLevel: '34' }),

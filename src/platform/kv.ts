@@ -1,11 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import Storage from 'expo-sqlite/kv-store';
 
-// Text values under fixed keys. Reads and writes reject on a storage failure so
-// that callers can tell "absent" (null) from "could not read".
-export const kv = {
-  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
-  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+// On the phone the store sits on SQLite: AsyncStorage's Android backend cannot read a
+// value above about 2 MB and stops at 6 MB in all, and the journal outgrows both.
+export const kv: KeyValueStore = {
+  getItem: (key) => Storage.getItemAsync(key),
+  setItem: (key, value) => Storage.setItemAsync(key, value),
+  removeItem: async (key) => {
+    await Storage.removeItemAsync(key);
+  },
 };
-
-export type KeyValueStore = typeof kv;

@@ -12,3 +12,11 @@ export type BuildInfo = {
   codeOrigin: string;
   androidApiLevel: string;
 };
+
+// Text values under fixed keys. Reads and writes reject on a storage failure so
+// that callers can tell "absent" (null) from "could not read".
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

@@ -3,9 +3,9 @@ import { fakeNetwork, type SeenRequest } from '@test/fakes/http';
 import { useAuthStore } from './authStore';
 import { tokenStore } from './tokenStore';
 
-jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore').fakeSecureStore());
-jest.mock('@/platform/kv', () => require('@test/fakes/kv').fakeKv());
-jest.mock('@/platform/settings', () => require('@test/fakes/settings').fakeSettings());
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
+jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
+jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 
 type Reply = { status: number; data?: unknown } | 'network';
 let replies: Record<string, Reply> = {};

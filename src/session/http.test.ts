@@ -6,9 +6,9 @@ import { isApiError } from './apiError';
 import { api, apiV3, ensureFreshToken, isAuthEndpoint, timeDiffFromGMT, vozad } from './http';
 import { tokenStore } from './tokenStore';
 
-jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore').fakeSecureStore());
-jest.mock('@/platform/kv', () => require('@test/fakes/kv').fakeKv());
-jest.mock('@/platform/settings', () => require('@test/fakes/settings').fakeSettings());
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
+jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
+jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 
 // The main server's state as these tests script it.
 let validToken = 'new-access';

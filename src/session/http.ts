@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { diag } from '@/diagnostics/log';
 import { settings } from '@/platform/settings';
@@ -122,7 +122,7 @@ function apiErrorFrom(error: AxiosError, method: string, path: string): ApiError
 }
 
 function createClient(baseURL: string, requestStep: (config: Config) => Promise<Config>): AxiosInstance {
-  const client = axios.create({
+  const client = createAxios({
     baseURL,
     timeout: TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },

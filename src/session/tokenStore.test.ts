@@ -3,7 +3,7 @@ import { secureStore as store } from '@/platform/secureStore';
 
 import { expiryToMs, tokenStore } from './tokenStore';
 
-jest.mock('@/platform/secureStore', () => require('@test/fakes/secureStore').fakeSecureStore());
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 
 const fake = store as unknown as FakeSecureStore;
 

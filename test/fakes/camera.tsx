@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import type { CameraAccess, CameraPermission, QrCameraProps } from '@/platform/camera';
 
 export type FakeCamera = {
-  // What the permission read yields when a screen opens, and what a request yields.
+  // What the permission read yields when a screen opens.
   permission: CameraPermission;
+  // What a request yields.
   grantOnRequest: boolean;
   requests: number;
   // Puts a code in front of the lens: delivered only while a camera is shown and not paused.
@@ -47,13 +48,8 @@ export function fakeCamera() {
 
   function useCameraAccess(): CameraAccess {
     const [state, setState] = useState<CameraPermission>('unknown');
-    useEffect(() => {
-      let live = true;
-      void Promise.resolve().then(() => live && setState(camera.permission));
-      return () => {
-        live = false;
-      };
-    }, []);
+    // Answers within the first commit; 'unknown' stands for a read that never answers.
+    useEffect(() => setState(camera.permission), []);
     const request = useCallback(async () => {
       camera.requests += 1;
       setState(camera.grantOnRequest ? 'granted' : 'denied');

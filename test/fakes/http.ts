@@ -16,7 +16,9 @@ export function fakeNetwork(route: Route) {
   const requests: SeenRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const base = config.baseURL ?? '';
-    const query = config.params && config.paramsSerializer?.serialize?.(config.params, {});
+    const serializer = config.paramsSerializer;
+    const serialize = typeof serializer === 'function' ? serializer : serializer?.serialize;
+    const query = config.params && serialize?.(config.params, {});
     const url = `${config.url?.startsWith('http') ? '' : base}${config.url}${query ? `?${query}` : ''}`;
     const headers = Object.fromEntries(
       Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),

@@ -1,0 +1,1 @@
+export { SportHub as default } from '@/activity/SportHub';

@@ -1,0 +1,1 @@
+export { CoachTab as default } from '@/coach/CoachTab';

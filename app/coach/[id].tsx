@@ -1,0 +1,1 @@
+export { CoachChat as default } from '@/coach/CoachChat';

@@ -1,0 +1,1 @@
+export { CoachRedirect as default } from '@/coach/CoachRedirect';

@@ -1,0 +1,1 @@
+export { HealthSync as default } from '@/health/HealthSync';

@@ -1,0 +1,1 @@
+export { LogProgress as default } from '@/activity/LogProgress';

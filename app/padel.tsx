@@ -1,0 +1,1 @@
+export { Padel as default } from '@/activity/Padel';

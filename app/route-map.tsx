@@ -1,0 +1,1 @@
+export { RouteMap as default } from '@/tracking/RouteMap';

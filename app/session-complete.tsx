@@ -1,0 +1,1 @@
+export { SessionComplete as default } from '@/tracking/SessionComplete';

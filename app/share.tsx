@@ -1,0 +1,1 @@
+export { ShareProgress as default } from '@/server/ShareProgress';

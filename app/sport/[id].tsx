@@ -1,0 +1,1 @@
+export { SportTracker as default } from '@/tracking/SportTracker';

@@ -1,0 +1,1 @@
+export { WeightSetting as default } from '@/activity/WeightSetting';

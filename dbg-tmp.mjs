@@ -1,0 +1,23 @@
+import { serveWeb } from './scripts/serve-web.mjs';
+import { loadStandInEnv, requireTs, standInSettings } from './scripts/standin.mjs';
+import { exportWeb } from './scripts/export-web.mjs';
+import { chromium } from 'playwright-core';
+const devEnv = loadStandInEnv();
+const { startDevServer } = requireTs('devserver/server.ts');
+const dev = await startDevServer({ port: 0, host: '127.0.0.1', dbPath: '/tmp/dbg.sqlite', env: devEnv, log: (l) => console.log(l) });
+await exportWeb({ outDir: '.tmp/web-dbg', settings: standInSettings(devEnv, dev.url), extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' } });
+const web = await serveWeb({ root: '.tmp/web-dbg' });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-quic','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const context = await browser.newContext({ viewport: { width: 412, height: 860 } }); context.setDefaultTimeout(15000); const page = await context.newPage();
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(web.url);
+await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+await page.getByLabel('EMAIL ADDRESS').fill(devEnv.DEMO_EMAIL);
+await page.getByLabel('PASSWORD', { exact: true }).fill(devEnv.DEMO_PASSWORD);
+await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+for (let i = 0; i < 10; i++) { await page.waitForTimeout(500); console.log(i, page.url(), await page.getByRole('tab', { name: 'Home', selected: true }).count(), await page.getByRole('tab', { name: 'Home' }).count(), await page.getByRole('tab').count(), await page.getByRole('tab', { name: 'Home', selected: true }).first().isVisible().catch(e => e.message)); }
+console.log('url', page.url());
+await page.screenshot({ path: '/tmp/dbg1.png' });
+console.log(await page.locator('[role=tab]').first().evaluate((e) => e.outerHTML.slice(0, 400)));
+await browser.close(); await web.close(); await dev.close();

@@ -1,0 +1,63 @@
+export const DAILY_XP_CAP = 500;
+const CALORIES_PER_XP = 5;
+const SECONDS_PER_HOUR = 3600;
+
+/** Calories burned: MET × weight × hours, halves rounded upward. */
+export function caloriesFor(met: number, weightKg: number, seconds: number): number {
+  return Math.round(met * weightKg * (seconds / SECONDS_PER_HOUR));
+}
+
+export function xpForCalories(calories: number): number {
+  return Math.floor(calories / CALORIES_PER_XP);
+}
+
+/** What the XP rules need of an entry; journal entries of every kind fit it. */
+export type DatedEntry = { kind: string; ts: string; seconds?: number; xp?: number };
+
+/** Start of the local calendar day holding `ms`, and of the day after. */
+function localDayBounds(ms: number): [number, number] {
+  const day = new Date(ms);
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return [start, end];
+}
+
+/** Entries of one kind dated on the same local day as `ms`. */
+export function entriesOfDay<E extends DatedEntry>(entries: readonly E[], kind: string, ms: number): E[] {
+  const [start, end] = localDayBounds(ms);
+  return entries.filter((entry) => {
+    if (entry.kind !== kind) return false;
+    const ts = Date.parse(entry.ts);
+    return ts >= start && ts < end;
+  });
+}
+
+export function dayXp(entries: readonly DatedEntry[], ms: number): number {
+  return entriesOfDay(entries, 'activity', ms).reduce((sum, entry) => sum + (entry.xp ?? 0), 0);
+}
+
+/**
+ * Whether the span [startMs, endMs] meets an activity of the same local day as its end.
+ * Spans that only touch do not meet; earlier days are never looked at, even when a
+ * span from before midnight reaches into the day.
+ */
+export function overlapsSameDay(entries: readonly DatedEntry[], startMs: number, endMs: number): boolean {
+  return entriesOfDay(entries, 'activity', endMs).some((entry) => {
+    const entryEnd = Date.parse(entry.ts);
+    const entryStart = entryEnd - (entry.seconds ?? 0) * 1000;
+    return startMs < entryEnd && entryStart < endMs;
+  });
+}
+
+export type XpGrant = { xp: number; overlapped: boolean };
+
+/** XP for an activity ending at `endMs`, against the entries already journalled. */
+export function grantXp(
+  entries: readonly DatedEntry[],
+  activity: { seconds: number; calories: number },
+  endMs: number,
+): XpGrant {
+  if (overlapsSameDay(entries, endMs - activity.seconds * 1000, endMs)) return { xp: 0, overlapped: true };
+  const remaining = Math.max(0, DAILY_XP_CAP - dayXp(entries, endMs));
+  return { xp: Math.min(xpForCalories(activity.calories), remaining), overlapped: false };
+}

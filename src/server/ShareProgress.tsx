@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ShareProgress() {
+  return <PlaceholderScreen title="Share your progress" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function Stats() {
+  return <PlaceholderScreen title="Statistics" />;
+}

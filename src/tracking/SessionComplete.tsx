@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SessionComplete() {
+  return <PlaceholderScreen title="Session complete" />;
+}
