@@ -16,8 +16,8 @@ await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
 await page.getByLabel('EMAIL ADDRESS').fill(devEnv.DEMO_EMAIL);
 await page.getByLabel('PASSWORD', { exact: true }).fill(devEnv.DEMO_PASSWORD);
 await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-for (let i = 0; i < 10; i++) { await page.waitForTimeout(500); console.log(i, page.url(), await page.getByRole('tab', { name: 'Home', selected: true }).count(), await page.getByRole('tab', { name: 'Home' }).count(), await page.getByRole('tab').count(), await page.getByRole('tab', { name: 'Home', selected: true }).first().isVisible().catch(e => e.message)); }
-console.log('url', page.url());
-await page.screenshot({ path: '/tmp/dbg1.png' });
-console.log(await page.locator('[role=tab]').first().evaluate((e) => e.outerHTML.slice(0, 400)));
+await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+const { watchForTabBar } = requireTs('e2e/helpers.ts');
+const w = await watchForTabBar(page);
+console.log('seen while signed in', await w.everShown());
 await browser.close(); await web.close(); await dev.close();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, visible } from './helpers';
+import { e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, staysHidden, visible } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -22,31 +22,45 @@ async function readClipboard(page: Page, timeoutMs = 5000): Promise<string> {
   }
 }
 
-test('a screen that fails while drawing shows the crash screen, and "Copy details" copies the report', async () => {
-  const { context, page } = await newPage(browser, { clipboard: true });
-  try {
-    await signInAsDemo(page);
-    const accessToken = await page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
-    assert.ok(accessToken, 'signed in with a stored access token');
+describe('crash screen', () => {
+  test('a screen that fails while drawing shows the crash screen, and "Copy details" copies the report', async () => {
+    const { context, page } = await newPage(browser, { clipboard: true });
+    try {
+      await signInAsDemo(page);
+      const accessToken = await page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
+      assert.ok(accessToken, 'signed in with a stored access token');
 
-    // Only the e2e export has this route throw (EXPO_PUBLIC_VOZAD_CRASH_TEST).
-    await page.goto(`${e2e.webUrl}/diagnostics?crash=1`);
-    await visible(page.getByText('Something broke', { exact: true }));
-    await visible(page.getByText('Copy the details below and send them over, then reopen the app.'));
-    await page.screenshot({ path: screenshotPath('crash'), fullPage: true });
+      // Only the e2e export has this route throw (EXPO_PUBLIC_VOZAD_CRASH_TEST).
+      await page.goto(`${e2e.webUrl}/diagnostics?crash=1`);
+      await visible(page.getByText('Something broke', { exact: true }));
+      await visible(page.getByText('Copy the details below and send them over, then reopen the app.'));
+      await page.screenshot({ path: screenshotPath('crash'), fullPage: true });
 
-    await page.getByRole('button', { name: 'Copy details' }).click();
-    const report = await readClipboard(page);
-    assert.ok(report.startsWith('Vozad diagnostics'), `report begins with its heading:\n${report.slice(0, 200)}`);
-    assert.match(report, /crash: \S/);
-    for (const secret of [accessToken, e2e.demoPassword, e2e.clientKey]) {
-      assert.ok(!report.includes(secret), 'the report carries no token, password or key');
+      await page.getByRole('button', { name: 'Copy details' }).click();
+      const report = await readClipboard(page);
+      assert.ok(report.startsWith('Vozad diagnostics'), `report begins with its heading:\n${report.slice(0, 200)}`);
+      assert.match(report, /crash: \S/);
+      for (const secret of [accessToken, e2e.demoPassword, e2e.clientKey]) {
+        assert.ok(!report.includes(secret), 'the report carries no token, password or key');
+      }
+
+      // The failure comes back on every drawing, so the crash screen returns at once.
+      await page.getByRole('link', { name: 'Try again', exact: true }).click();
+      await visible(page.getByText('Something broke', { exact: true }));
+    } finally {
+      await context.close();
     }
+  });
 
-    // The failure comes back on every drawing, so the crash screen returns at once.
-    await page.getByRole('link', { name: 'Try again', exact: true }).click();
-    await visible(page.getByText('Something broke', { exact: true }));
-  } finally {
-    await context.close();
-  }
+  test('a build without the crash-test switch draws that screen normally', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInAsDemo(page, e2e.releaseWebUrl);
+      await page.goto(`${e2e.releaseWebUrl}/diagnostics?crash=1`);
+      await visible(page.getByRole('heading', { name: 'Diagnostics', exact: true }));
+      await staysHidden(page.getByText('Something broke', { exact: true }), 1000);
+    } finally {
+      await context.close();
+    }
+  });
 });

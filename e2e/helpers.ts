@@ -14,6 +14,8 @@ function required(name: string, value: string | undefined): string {
 export const e2e = {
   chromiumPath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
   webUrl: required('E2E_WEB_URL', process.env.E2E_WEB_URL),
+  /** The same app built without the test-only switches. */
+  releaseWebUrl: required('E2E_RELEASE_WEB_URL', process.env.E2E_RELEASE_WEB_URL),
   serverUrl: required('E2E_SERVER_URL', process.env.E2E_SERVER_URL),
   demoEmail: required('E2E_DEMO_EMAIL', process.env.E2E_DEMO_EMAIL),
   demoPassword: required('E2E_DEMO_PASSWORD', process.env.E2E_DEMO_PASSWORD),
@@ -62,6 +64,24 @@ export const tabBar = {
     page.getByRole('tab', { name: label, exact: true }),
 };
 
+/**
+ * Notes whether the tab bar is drawn at any moment from now on, also in documents the
+ * page loads later, so that a brief flash of the tabs is caught too.
+ */
+export async function watchForTabBar(page: Page): Promise<{ everShown: () => Promise<boolean> }> {
+  // Plain text, not a function: tsx's compiled helpers do not exist inside the page.
+  const install = `(() => {
+    const mark = () => {
+      if (document.querySelector('[role="tab"]')) sessionStorage.setItem('e2e.tabBarShown', '1');
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+    mark();
+  })()`;
+  await page.context().addInitScript(install);
+  await page.evaluate(install);
+  return { everShown: async () => (await page.evaluate(() => sessionStorage.getItem('e2e.tabBarShown'))) === '1' };
+}
+
 export async function visible(locator: Locator, timeout = UI_TIMEOUT_MS): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
 }
@@ -78,8 +98,8 @@ export async function staysHidden(locator: Locator, forMs: number): Promise<void
   if (shown) throw new Error(`expected ${locator} to stay hidden`);
 }
 
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto(e2e.webUrl);
+export async function openLogin(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
+  await page.goto(webUrl);
   await visible(loginScreen.signIn(page));
 }
 
@@ -90,8 +110,8 @@ export async function submitPassword(page: Page, email: string, password: string
 }
 
 /** Signs in as the seeded demo member and waits for the Home tab. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  await openLogin(page);
+export async function signInAsDemo(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
+  await openLogin(page, webUrl);
   await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
   await visible(homeTab(page));
 }

@@ -65,20 +65,23 @@ async function main() {
   cleanups.push(() => dev.close());
   const serverOrigin = new URL(dev.url).origin;
 
-  // The test-only crash route is switched on in this build and in no other.
+  // Two builds against this stand-in: the one the tests drive, with the test-only crash
+  // route switched on, and one built as a release is, without it.
+  const settings = standInSettings(devEnv, serverOrigin);
   const webDir = path.join(REPO_ROOT, '.tmp', 'web-e2e');
-  await exportWeb({
-    outDir: webDir,
-    settings: standInSettings(devEnv, serverOrigin),
-    extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' },
-  });
+  const releaseDir = path.join(REPO_ROOT, '.tmp', 'web-release');
+  await exportWeb({ outDir: webDir, settings, extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' } });
+  await exportWeb({ outDir: releaseDir, settings });
   const web = await serveWeb({ root: webDir, port: 0 });
   cleanups.push(() => web.close());
-  console.log(`e2e: stand-in on ${serverOrigin}, web build on ${web.url}`);
+  const release = await serveWeb({ root: releaseDir, port: 0 });
+  cleanups.push(() => release.close());
+  console.log(`e2e: stand-in on ${serverOrigin}, web build on ${web.url}, release build on ${release.url}`);
 
   const testEnv = {
     CHROMIUM_PATH: chromiumPath,
     E2E_WEB_URL: web.url,
+    E2E_RELEASE_WEB_URL: release.url,
     E2E_SERVER_URL: serverOrigin,
     E2E_DEMO_EMAIL: devEnv.DEMO_EMAIL,
     E2E_DEMO_PASSWORD: devEnv.DEMO_PASSWORD,

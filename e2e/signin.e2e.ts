@@ -19,6 +19,7 @@ import {
   submitPassword,
   tabBar,
   visible,
+  watchForTabBar,
 } from './helpers';
 
 let browser: Browser;
@@ -66,13 +67,13 @@ describe('sign-out', () => {
       await page.getByRole('button', { name: 'Sign out' }).click();
       await visible(loginScreen.signIn(page));
 
+      const tabBarWatch = await watchForTabBar(page);
       await page.goBack();
-      // Whatever the history held, a signed-out member must end on the login screen.
       await visible(loginScreen.signIn(page));
-      await staysHidden(homeTab(page), 1500);
       await page.reload();
       await visible(loginScreen.signIn(page));
-      await staysHidden(homeTab(page), 1500);
+      await staysHidden(tabBar.tab(page, 'Home'), 1000);
+      assert.equal(await tabBarWatch.everShown(), false, 'the tabs showed after sign-out');
     } finally {
       await context.close();
     }

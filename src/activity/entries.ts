@@ -36,6 +36,9 @@ export type ActivityInput = {
 
 export type MealInput = { name: string; calories: number; mealType: MealType };
 
+// The one form entry times are written in; the day rules compare these texts directly.
+const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 export function newEntryId(nowMs: number): string {
@@ -111,7 +114,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A stored element that the journal can use; anything else counts as damage. */
 export function isJournalEntry(value: unknown): value is JournalEntry {
   if (!isRecord(value) || typeof value.id !== 'string' || typeof value.ts !== 'string') return false;
-  if (Number.isNaN(Date.parse(value.ts))) return false;
+  if (!ISO_UTC_MS.test(value.ts) || Number.isNaN(Date.parse(value.ts))) return false;
   switch (value.kind) {
     case 'activity':
       return typeof value.seconds === 'number' && typeof value.calories === 'number' && typeof value.xp === 'number';

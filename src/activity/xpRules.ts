@@ -11,25 +11,25 @@ export function xpForCalories(calories: number): number {
   return Math.floor(calories / CALORIES_PER_XP);
 }
 
-/** What the XP rules need of an entry; journal entries of every kind fit it. */
+/** What the XP rules need of an entry; `ts` is an ISO text as `Date.toISOString` writes it. */
 export type DatedEntry = { kind: string; ts: string; seconds?: number; xp?: number };
 
-/** Start of the local calendar day holding `ms`, and of the day after. */
-function localDayBounds(ms: number): [number, number] {
+/**
+ * The local calendar day holding `ms`, as the ISO texts of its first moment and of the
+ * next day's. Entry times are ISO texts of one fixed form, so comparing the texts orders
+ * them as the times would, without parsing every entry of a long journal.
+ */
+function localDayBounds(ms: number): [string, string] {
   const day = new Date(ms);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
-  return [start, end];
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return [start.toISOString(), end.toISOString()];
 }
 
 /** Entries of one kind dated on the same local day as `ms`. */
 export function entriesOfDay<E extends DatedEntry>(entries: readonly E[], kind: string, ms: number): E[] {
   const [start, end] = localDayBounds(ms);
-  return entries.filter((entry) => {
-    if (entry.kind !== kind) return false;
-    const ts = Date.parse(entry.ts);
-    return ts >= start && ts < end;
-  });
+  return entries.filter((entry) => entry.kind === kind && entry.ts >= start && entry.ts < end);
 }
 
 export function dayXp(entries: readonly DatedEntry[], ms: number): number {

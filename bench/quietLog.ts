@@ -1,0 +1,3 @@
+const ignore = (_tag: string, _message: unknown): void => undefined;
+
+export const diag = { info: ignore, warn: ignore, error: ignore };

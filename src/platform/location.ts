@@ -1,0 +1,68 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, Position } from './locationTypes';
+
+export type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, LocationTaskEvent, Position } from './locationTypes';
+
+type TaskData = { locations?: Location.LocationObject[] };
+
+const ACCURACY = { high: Location.Accuracy.High } as const;
+const ACTIVITY = { fitness: Location.ActivityType.Fitness } as const;
+
+function permissionOf(answer: Location.PermissionResponse): LocationPermission {
+  if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
+  if (answer.status === Location.PermissionStatus.DENIED) return 'denied';
+  return 'undetermined';
+}
+
+const positionOf = (fix: Location.LocationObject): Position => ({
+  latitude: fix.coords.latitude,
+  longitude: fix.coords.longitude,
+});
+
+export async function requestForegroundPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.requestForegroundPermissionsAsync());
+}
+
+export async function requestBackgroundPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.requestBackgroundPermissionsAsync());
+}
+
+export async function getCurrentPosition(): Promise<Position> {
+  return positionOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+}
+
+// Must run when the bundle loads: the platform may start the app in the background
+// only to hand a batch to the task.
+export function defineLocationTask(name: string, body: LocationTaskBody): void {
+  TaskManager.defineTask<TaskData>(name, async ({ data, error }) => {
+    await body({
+      error: error ? { message: error.message } : null,
+      fixes: (data?.locations ?? []).map(positionOf),
+    });
+  });
+}
+
+export function hasLocationUpdates(name: string): Promise<boolean> {
+  return Location.hasStartedLocationUpdatesAsync(name);
+}
+
+export function startLocationUpdates(name: string, options: BackgroundUpdateOptions): Promise<void> {
+  return Location.startLocationUpdatesAsync(name, {
+    accuracy: ACCURACY[options.accuracy],
+    distanceInterval: options.distanceIntervalM,
+    deferredUpdatesInterval: options.deferredUpdatesIntervalMs,
+    pausesUpdatesAutomatically: options.pausesUpdatesAutomatically,
+    showsBackgroundLocationIndicator: options.showsBackgroundLocationIndicator,
+    activityType: ACTIVITY[options.activityType],
+    foregroundService: {
+      notificationTitle: options.notification.title,
+      notificationBody: options.notification.body,
+    },
+  });
+}
+
+export function stopLocationUpdates(name: string): Promise<void> {
+  return Location.stopLocationUpdatesAsync(name);
+}

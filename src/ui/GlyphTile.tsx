@@ -1,0 +1,29 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { radius } from '@/theme/palette';
+
+export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** A glyph name kept as data (the catalogue's), checked against the icon set; unknown names draw as `fallback`. */
+export function toGlyph(name: string, fallback: GlyphName): GlyphName {
+  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name) ? (name as GlyphName) : fallback;
+}
+
+type Props = { glyph: GlyphName; color: string; size?: number };
+
+/** A glyph in its colour on a faint square of the same colour. Decorative: the row around it names it. */
+export function GlyphTile({ glyph, color, size = 44 }: Props) {
+  const corner = size >= 44 ? radius.md : radius.sm;
+  return (
+    <View aria-hidden style={[styles.tile, { width: size, height: size, borderRadius: corner }]}>
+      {/* Opacity on a layer of its own tints any colour form the palette uses, hex or rgba. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.14, borderRadius: corner }]} />
+      <MaterialCommunityIcons name={glyph} size={Math.round(size * 0.55)} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});
