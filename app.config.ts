@@ -36,12 +36,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.vozad',
     versionCode: 1,
+    // Walks are tracked with the screen off: precise and background location under a
+    // foreground service of type location, and the step counter.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.ACTIVITY_RECOGNITION',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
     'expo-secure-store',
-    ['expo-camera', { cameraPermission: 'Vozad reads the sign-in QR code with the camera.' }],
+    'expo-sqlite',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        locationAlwaysAndWhenInUsePermission: 'Vozad measures the distance of your walks, also with the screen off.',
+      },
+    ],
+    ['expo-camera', { cameraPermission: 'Vozad reads the sign-in QR code with the camera.', recordAudioAndroid: false }],
   ],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings },

@@ -1,4 +1,5 @@
-// Two projects: the app under jest-expo, and the local stand-in server under plain Node.
+// The app under jest-expo; the Android project generation and the local stand-in
+// server under plain Node.
 module.exports = {
   projects: [
     {
@@ -10,6 +11,12 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|zustand|standard-navigation)',
       ],
+    },
+    {
+      displayName: 'android-config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'devserver',

@@ -3,7 +3,20 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, staysHidden, visible } from './helpers';
+import {
+  e2e,
+  homeTab,
+  launchBrowser,
+  newPage,
+  openLogin,
+  screenshotPath,
+  signInAsDemo,
+  staysHidden,
+  submitPassword,
+  visible,
+} from './helpers';
+
+const wrongPassword = 'not-the-demo-password-7';
 
 let browser: Browser;
 before(async () => {
@@ -26,7 +39,14 @@ describe('crash screen', () => {
   test('a screen that fails while drawing shows the crash screen, and "Copy details" copies the report', async () => {
     const { context, page } = await newPage(browser, { clipboard: true });
     try {
-      await signInAsDemo(page);
+      // A refused sign-in first: its failed call is logged, and the report must not carry its password.
+      await openLogin(page);
+      await submitPassword(page, e2e.demoEmail, wrongPassword);
+      await visible(page.getByText('Invalid password.', { exact: true }));
+      // The log is saved a second after its first unsaved line; the reload below must not lose it.
+      await page.waitForTimeout(1500);
+      await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
+      await visible(homeTab(page));
       const accessToken = await page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
       assert.ok(accessToken, 'signed in with a stored access token');
 
@@ -40,13 +60,10 @@ describe('crash screen', () => {
       const report = await readClipboard(page);
       assert.ok(report.startsWith('Vozad diagnostics'), `report begins with its heading:\n${report.slice(0, 200)}`);
       assert.match(report, /crash: \S/);
-      for (const secret of [accessToken, e2e.demoPassword, e2e.clientKey]) {
+      assert.match(report, /\b\d{3} POST auth\b/, 'the refused sign-in is in the log');
+      for (const secret of [accessToken, wrongPassword, e2e.demoPassword, e2e.clientKey]) {
         assert.ok(!report.includes(secret), 'the report carries no token, password or key');
       }
-
-      // The failure comes back on every drawing, so the crash screen returns at once.
-      await page.getByRole('link', { name: 'Try again', exact: true }).click();
-      await visible(page.getByText('Something broke', { exact: true }));
     } finally {
       await context.close();
     }

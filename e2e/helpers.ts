@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium, PHONE_VIEWPORT } from './browser';
 
@@ -59,6 +59,15 @@ export const loginScreen = {
   qrButton: (page: Page) => page.getByRole('button', { name: 'NFT holder?  Sign in with QR' }),
 };
 
+export const qrScreen = {
+  pasteTab: (page: Page) => page.getByRole('button', { name: 'Paste link', exact: true }),
+  link: (page: Page) => page.getByLabel('LOGIN LINK'),
+  signIn: (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true }),
+};
+
+/** The Home tab, shown and focused. */
+export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true, selected: true });
+
 export const tabBar = {
   tab: (page: Page, label: 'Home' | 'Sport' | 'Coach' | 'Tasks' | 'Ranks' | 'Me') =>
     page.getByRole('tab', { name: label, exact: true }),
@@ -109,15 +118,20 @@ export async function submitPassword(page: Page, email: string, password: string
   await loginScreen.signIn(page).click();
 }
 
+/** Opens the QR screen from the login screen and pastes `link`, ready for "Sign in". */
+export async function pasteSignInLink(page: Page, link: string): Promise<void> {
+  await openLogin(page);
+  await loginScreen.qrButton(page).click();
+  await qrScreen.pasteTab(page).click();
+  await qrScreen.link(page).fill(link);
+}
+
 /** Signs in as the seeded demo member and waits for the Home tab. */
 export async function signInAsDemo(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
   await openLogin(page, webUrl);
   await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
   await visible(homeTab(page));
 }
-
-/** The Home tab, shown and focused. */
-export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true, selected: true });
 
 // --- the stand-in's dev helpers -------------------------------------------
 
@@ -136,6 +150,9 @@ export const dev = {
   /** Calls per route since the last reset, e.g. counters["auth/refresh"]. */
   counters: () => devCall<Record<string, number>>('GET', 'counters'),
   resetCounters: () => devCall<unknown>('POST', 'reset-counters'),
+  /** What the stand-in holds for the member, e.g. the walks it credited. */
+  state: (email: string = e2e.demoEmail) =>
+    devCall<{ walk: { uploads: { date: number; steps: number }[] } }>('GET', `state?email=${encodeURIComponent(email)}`),
 };
 
 /** A call of the app to the main server (CORS preflights left out). */

@@ -99,11 +99,12 @@ async function main() {
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => path.join('e2e', name));
+  if (files.length === 0) throw new Error(`no e2e/*.e2e.ts file matches ${only.join(', ')}`);
   // One file at a time: they share the stand-in and its call counters.
   const code = await new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', '--test-timeout=120000', ...files],
       { cwd: REPO_ROOT, env: { ...process.env, ...testEnv }, stdio: 'inherit' },
     );
     child.on('error', reject);

@@ -8,9 +8,9 @@ import {
   dev,
   homeTab,
   launchBrowser,
-  loginScreen,
   newPage,
-  openLogin,
+  pasteSignInLink,
+  qrScreen,
   isMainServerCall,
   signInAsDemo,
   visible,
@@ -43,11 +43,8 @@ describe('token refresh', () => {
       // The same tokens, but the link says they run out in 30 seconds.
       const link = new URL(await dev.qrLink());
       link.searchParams.set('e', String(Math.floor(Date.now() / 1000) + 30));
-      await openLogin(page);
-      await loginScreen.qrButton(page).click();
-      await page.getByRole('button', { name: 'Paste link' }).click();
-      await page.getByLabel('LOGIN LINK').fill(link.toString());
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await pasteSignInLink(page, link.toString());
+      await qrScreen.signIn(page).click();
       await visible(homeTab(page));
       const linkToken = await storedAccessToken(page);
       assert.equal(linkToken, link.searchParams.get('a'));
@@ -68,33 +65,49 @@ describe('token refresh', () => {
 
   test(
     'an access token that expires while in use is refreshed once and the call repeated',
-    { todo: 'no screen calls the main server yet: the Home, Me and other tabs only show their titles' },
+    {
+      todo:
+        'queued walks are not sent again at start-up yet: the root does not load the tracking engine ' +
+        '(and with it the walk-queue retry) before the first screen',
+    },
     async () => {
       const { context, page } = await newPage(browser);
       try {
         await signInAsDemo(page);
         const oldToken = await storedAccessToken(page);
-        await dev.expireAccessTokens();
-        await dev.resetCounters();
+        // A walk that could not be uploaded earlier: the app sends it again at every sign-in.
+        const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
+        await page.evaluate((walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])), queued);
 
+        const expired = await dev.expireAccessTokens();
+        assert.ok(expired.expired >= 1);
+        await dev.resetCounters();
         const answers: Response[] = [];
         page.on('response', (response) => {
-          if (isMainServerCall(response.request())) answers.push(response);
+          if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
         });
-        // The stored expiry is still far off, so start-up does not refresh: the screens' first calls meet the 401.
+        // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
         await page.reload();
         await visible(homeTab(page));
-        const refused = await waitFor('a main-server call refused with 401', async () =>
-          answers.find((answer) => answer.status() === 401 && !apiPath(answer.request()).startsWith('auth')),
+
+        const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
+          answers.length >= 2 ? answers : undefined,
         );
-        const path = apiPath(refused.request());
-        const repeat = await waitFor(`the repeated ${path}`, async () =>
-          answers.find((answer) => answer !== refused && apiPath(answer.request()) === path && answer.ok()),
-        );
+        assert.equal(refused.status(), 401);
+        assert.equal(repeated.status(), 200);
+        assert.equal(refused.request().headers()['authorization'], oldToken);
         const newToken = await storedAccessToken(page);
         assert.notEqual(newToken, oldToken);
-        assert.equal(repeat.request().headers()['authorization'], newToken);
-        assert.equal((await dev.counters())['auth/refresh'], 1);
+        assert.equal(repeated.request().headers()['authorization'], newToken);
+
+        const counters = await dev.counters();
+        assert.equal(counters['auth/refresh'], 1);
+        assert.equal(counters['user/walk'], 2);
+        const state = await dev.state();
+        assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
+        await waitFor('the emptied walk queue', async () =>
+          (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
+        );
       } finally {
         await context.close();
       }

@@ -12,6 +12,8 @@ import {
   loginScreen,
   newPage,
   openLogin,
+  pasteSignInLink,
+  qrScreen,
   recordMainServerRequests,
   screenshotPath,
   signInAsDemo,
@@ -88,14 +90,11 @@ describe('QR sign-in', () => {
       const accessToken = new URL(link).searchParams.get('a');
       assert.ok(accessToken, `the dev link carries an access token: ${link}`);
 
-      await openLogin(page);
-      await loginScreen.qrButton(page).click();
-      await page.getByRole('button', { name: 'Paste link' }).click();
-      await page.getByLabel('LOGIN LINK').fill(link);
+      await pasteSignInLink(page, link);
 
       await dev.resetCounters();
       const recorder = recordMainServerRequests(page);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await qrScreen.signIn(page).click();
       await visible(homeTab(page));
       recorder.stop();
 

@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,6 +29,8 @@ async function newestMtime(target) {
   if (!info.isDirectory()) return info.mtimeMs;
   let newest = info.mtimeMs;
   for (const entry of await readdir(target)) {
+    // Tests are not part of the bundle.
+    if (/\.test\.tsx?$/.test(entry)) continue;
     newest = Math.max(newest, await newestMtime(path.join(target, entry)));
   }
   return newest;
@@ -39,8 +41,10 @@ export async function isExportCurrent(outDir, settings) {
   const stampFile = path.join(outDir, STAMP);
   const stampInfo = await stat(stampFile).catch(() => null);
   if (!stampInfo || !existsSync(path.join(outDir, 'index.html'))) return false;
-  const stamp = JSON.parse(await readFile(stampFile, 'utf8'));
-  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  const stamp = await readFile(stampFile, 'utf8')
+    .then((text) => JSON.parse(text))
+    .catch(() => null);
+  if (JSON.stringify(stamp?.settings) !== JSON.stringify(settings)) return false;
   for (const source of SOURCES) {
     if ((await newestMtime(path.join(REPO_ROOT, source))) > stampInfo.mtimeMs) return false;
   }
@@ -61,8 +65,9 @@ export async function jsBytes(dir) {
 /**
  * Runs `expo export --platform web` into outDir with `settings` (and `extraEnv`, e.g.
  * test-only switches) in the environment. The output is shown only when it fails.
+ * Aborting `signal` stops the export.
  */
-export async function exportWeb({ outDir, settings, extraEnv = {} }) {
+export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const env = { ...process.env, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
   const started = Date.now();
@@ -74,6 +79,7 @@ export async function exportWeb({ outDir, settings, extraEnv = {} }) {
       cwd: REPO_ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
     });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
@@ -84,7 +90,10 @@ export async function exportWeb({ outDir, settings, extraEnv = {} }) {
     process.stderr.write(Buffer.concat(output));
     throw new Error(`expo export --platform web failed (exit ${code})`);
   }
-  await writeFile(path.join(outDir, STAMP), JSON.stringify({ settings }, null, 2));
+  // Dated at the start, so a source changed while exporting counts as newer than the export.
+  const stampFile = path.join(outDir, STAMP);
+  await writeFile(stampFile, JSON.stringify({ settings }, null, 2));
+  await utimes(stampFile, started / 1000, started / 1000);
   const bytes = await jsBytes(outDir);
   console.log(
     `export: ${path.relative(REPO_ROOT, outDir) || outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +

@@ -18,28 +18,32 @@ const port = Number(devEnv.DEVSERVER_PORT || 8787);
 const dbPath = resolveFromRepo(devEnv.DEVSERVER_DB || 'devserver/data/vozad.sqlite');
 
 const running = [];
+const exporting = new AbortController();
 let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
+  exporting.abort();
   await Promise.allSettled(running.map((server) => server.close()));
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-try {
+async function main() {
   const dev = await startDevServer({ port, host, dbPath, env: devEnv });
   running.push(dev);
   console.log(`Stand-in server on ${dev.url} (data in ${path.relative(REPO_ROOT, dbPath)})`);
 
   const distDir = path.join(REPO_ROOT, 'dist');
-  const settings = standInSettings(devEnv, new URL(dev.url).origin);
+  // A stand-in listening on every interface is still reached through loopback from this machine.
+  const origin = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${dev.port}` : new URL(dev.url).origin;
+  const settings = standInSettings(devEnv, origin);
   if (await isExportCurrent(distDir, settings)) {
     console.log('Web build in dist/ is up to date.');
   } else {
-    console.log('Exporting the web build to dist/ (this takes a minute)...');
-    await exportWeb({ outDir: distDir, settings });
+    console.log('Exporting the web build to dist/...');
+    await exportWeb({ outDir: distDir, settings, signal: exporting.signal });
   }
 
   const web = await serveWeb({ root: distDir, port: WEB_PORT, host: WEB_HOST });
@@ -57,7 +61,10 @@ try {
       '',
     ].join('\n'),
   );
-} catch (error) {
+}
+
+main().catch(async (error) => {
+  if (stopping) return;
   console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
   await stop(1);
-}
+});

@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openUrl } from '@/platform/links';
+import { settings } from '@/platform/settings';
+import { colors, spacing } from '@/theme/palette';
+import { BackButton } from '@/ui/BackButton';
+import { FilledButton } from '@/ui/FilledButton';
+import { TextLink } from '@/ui/TextLink';
+
+import { ConnectCard } from './screen/ConnectCard';
+import { DataList } from './screen/DataList';
+import { STORE_NAME, useHealthSync } from './screen/useHealthSync';
+
+const FALLBACK = '/(tabs)/profile';
+
+const WE_READ = [
+  'Completed workouts: what sport, how long, distance and calories',
+  'Heart rate during those workouts',
+] as const;
+
+const WE_DO_NOT = [
+  'Steps. Vozad counts those itself, and reading them again would double them',
+  'Anything medical: no conditions, medications or lab results',
+  'We never write anything back into your health data',
+] as const;
 
 export function HealthSync() {
-  return <PlaceholderScreen title="Health Sync" />;
+  const insets = useSafeAreaInsets();
+  const sync = useHealthSync();
+
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
+      ]}
+    >
+      <View style={styles.header}>
+        <BackButton fallback={FALLBACK} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Health Sync
+        </Text>
+      </View>
+      <Text style={styles.text}>
+        If you train with a watch, Vozad can pick those workouts up automatically. A swim or a spin class recorded on
+        your wrist shows up here without you starting anything in the app.
+      </Text>
+
+      <ConnectCard storeName={STORE_NAME} enabled={sync.enabled} busy={sync.busy} onToggle={sync.toggle} />
+
+      {sync.enabled ? (
+        <View style={styles.check}>
+          <FilledButton label="Check for new workouts" onPress={sync.runImport} disabled={sync.busy} />
+          {sync.resultText ? (
+            <Text accessibilityLiveRegion="polite" style={styles.result}>
+              {sync.resultText}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      <DataList heading="WHAT WE READ" lines={WE_READ} read />
+      <DataList heading="WHAT WE DON'T" lines={WE_DO_NOT} read={false} />
+
+      <Text style={styles.text}>
+        Your health data stays between your phone and your Vozad account. It is never used for advertising and never
+        shared. You can disconnect here or in your phone&apos;s settings at any time, and turning it off stops all
+        reading immediately.
+      </Text>
+      {/* Health Connect opens this screen to explain the app's use of health data. */}
+      <TextLink label="Privacy policy" onPress={() => void openUrl(settings.privacyPolicyUrl).catch(() => undefined)} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
+  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  check: { gap: spacing.sm },
+  result: { color: colors.white, fontSize: 14, textAlign: 'center' },
+});

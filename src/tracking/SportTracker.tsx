@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getSport, isStepSport, type Sport } from '@/activity/catalogue';
+import { useUnit } from '@/activity/useUnit';
+import { ErrorReport } from '@/diagnostics/ErrorReport';
+import { colors, spacing } from '@/theme/palette';
+import { BackButton } from '@/ui/BackButton';
+import { GlyphTile, toGlyph } from '@/ui/GlyphTile';
+
+import { needsWearable } from './evidence';
+import { MainButton } from './tracker/MainButton';
+import { SportNotFound } from './tracker/SportNotFound';
+import { StatsCard } from './tracker/StatsCard';
+import { SyncWatchButton } from './tracker/SyncWatchButton';
+import { statsFigures } from './tracker/trackerFormat';
+import { TrackerNote } from './tracker/TrackerNote';
+import { useSessionControls } from './tracker/useSessionControls';
+import { useWatchSync } from './tracker/useWatchSync';
+import { XpCard } from './tracker/XpCard';
+import { useTracker } from './useTracker';
+
+const NO_STEP_COUNTER = 'Step counting needs a phone with a step counter. Distance still works here.';
+
+const wearableText = (sport: Sport) =>
+  `A phone can't measure ${sport.name.toLowerCase()}. Connect a watch or heart rate band and this session counts in full. Without one it still gets tracked and saved, at a quarter of the XP.`;
+
+const indoorText = (sport: Sport) =>
+  `Indoor sport. Vozad tracks time and estimates calories from effort (MET ${sport.met}).`;
 
 export function SportTracker() {
-  return <PlaceholderScreen title="Tracker" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const sport = getSport(typeof id === 'string' ? id : undefined);
+  return sport ? <TrackerView sport={sport} /> : <SportNotFound />;
 }
+
+function TrackerView({ sport }: { sport: Sport }) {
+  const insets = useSafeAreaInsets();
+  const tracker = useTracker();
+  const { unit } = useUnit();
+  const controls = useSessionControls(sport, tracker);
+  const watch = useWatchSync(sport);
+  const stepSport = isStepSport(sport);
+  const tint = colors[sport.color];
+  const wearable = needsWearable(sport);
+  const { big, row } = statsFigures(sport, tracker, unit);
+  const { lastError, pendingSteps } = tracker.sync;
+
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
+      ]}
+    >
+      <View style={styles.header}>
+        <BackButton fallback="/(tabs)/activities" />
+        <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={tint} size={52} />
+      </View>
+
+      <View style={styles.titles}>
+        <Text style={[styles.category, { color: tint }]}>{sport.category.toUpperCase()}</Text>
+        <Text accessibilityRole="header" style={styles.name}>
+          {sport.name}
+        </Text>
+        <Text style={styles.subtitle}>{tracker.tracking ? 'Tracking now' : 'Ready when you are'}</Text>
+      </View>
+
+      <StatsCard big={big} row={row} tint={tint} />
+
+      {wearable ? <TrackerNote icon="watch" text={wearableText(sport)} tint={colors.yellow} /> : null}
+      {wearable && !tracker.tracking ? (
+        <SyncWatchButton syncing={watch.syncing} onPress={() => void watch.onSyncWatch()} />
+      ) : null}
+
+      <XpCard />
+
+      {sport.backend === 'walk' && lastError ? (
+        <ErrorReport
+          title="Your walk could not be saved to Zivaruru"
+          detail={`${lastError}\nsteps: ${pendingSteps !== 0 ? pendingSteps : tracker.steps} · ${new Date().toISOString()}`}
+        />
+      ) : null}
+
+      {stepSport && tracker.tracking && !tracker.pedometerOk ? <TrackerNote icon="info" text={NO_STEP_COUNTER} /> : null}
+
+      {!sport.distanceBased ? <TrackerNote icon="home" text={indoorText(sport)} /> : null}
+
+      <MainButton
+        busy={controls.busy}
+        tracking={tracker.tracking}
+        sportName={sport.name}
+        onStart={() => void controls.onStart()}
+        onStop={() => void controls.onStop()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titles: { gap: spacing.xs },
+  category: { fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
+  name: { color: colors.white, fontSize: 30, fontWeight: '800' },
+  subtitle: { color: colors.textMuted, fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// Generates the Android project from app.config.ts in a scratch folder, as a release
+// build would, and reads the manifest it produces.
+function prebuildManifest(): string {
+  const root = __dirname;
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vozad-prebuild-'));
+  try {
+    for (const item of ['app.config.ts', 'package.json', 'plugins']) {
+      if (existsSync(path.join(root, item))) cpSync(path.join(root, item), path.join(dir, item), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    execFileSync(path.join(root, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'pipe',
+    });
+    return readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const manifest = prebuildManifest();
+
+test.each([
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.CAMERA',
+])('the Android manifest asks for %s', (permission) => {
+  expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+});
+
+test('the app does not ask for the microphone', () => {
+  expect(manifest).not.toContain('android.permission.RECORD_AUDIO');
+});
+
+test('the location service that tracks walks runs in the foreground as type location', () => {
+  // The service comes from the location module's own manifest, merged into the app's at build time.
+  const library = readFileSync(require.resolve('expo-location/android/src/main/AndroidManifest.xml'), 'utf8');
+  expect(library).toMatch(/<service[^>]*LocationTaskService[^>]*android:foregroundServiceType="location"/s);
+});

@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/theme/palette';
+
+type Props = { text: string; children?: ReactNode };
+
+/** The club's banner, on the sport hub and at the top of the padel screen. */
+export function PadelHero({ text, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <MaterialCommunityIcons aria-hidden name="tennis" size={160} color={colors.blue} style={styles.watermark} />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>VOZAD PADEL CLUB</Text>
+      </View>
+      <Text style={styles.title}>Padel Match Arena</Text>
+      <Text style={styles.text}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surface,
+  },
+  watermark: { position: 'absolute', right: -30, bottom: -30, opacity: 0.08 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: colors.blue,
+  },
+  badgeText: { color: colors.dark, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
+  title: { color: colors.white, fontSize: 24, fontWeight: '800' },
+  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,56 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors } from '@/theme/palette';
+import type { GlyphName } from '@/ui/GlyphTile';
+
+const RING = 120;
+const GLOW = 180;
+const PULSE_MS = 1600;
+
+/** The sport's glyph in a ring of its colour, over a glow that breathes while the screen is open. */
+export function GlowRing({ glyph, color }: { glyph: GlyphName; color: string }) {
+  const glow = useSharedValue(0.6);
+
+  useEffect(() => {
+    glow.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true);
+    return () => cancelAnimation(glow);
+  }, [glow]);
+
+  const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
+
+  return (
+    <View aria-hidden style={styles.frame}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.glow, glowStyle]}>
+        <View style={[styles.halo, { backgroundColor: color }]} />
+      </Animated.View>
+      <View style={[styles.ring, { borderColor: color }]}>
+        <MaterialCommunityIcons name={glyph} size={56} color={color} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: GLOW, height: GLOW, alignItems: 'center', justifyContent: 'center' },
+  glow: { alignItems: 'center', justifyContent: 'center' },
+  // Opacity on a layer of its own tints any colour the palette uses; the blur softens its edge.
+  halo: { width: GLOW * 0.85, height: GLOW * 0.85, borderRadius: GLOW, opacity: 0.28, filter: [{ blur: 18 }] },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dark,
+  },
+});

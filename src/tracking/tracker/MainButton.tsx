@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/palette';
+import { FilledButton } from '@/ui/FilledButton';
+
+type Props = { busy: boolean; tracking: boolean; sportName: string; onStart: () => void; onStop: () => void };
+
+export function MainButton({ busy, tracking, sportName, onStart, onStop }: Props) {
+  if (busy) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator color={colors.blue} />
+      </View>
+    );
+  }
+  if (tracking) return <FilledButton label="Stop & Save" color={colors.pink} textColor={colors.white} onPress={onStop} />;
+  return <FilledButton label={`Start ${sportName}`} onPress={onStart} />;
+}
+
+const styles = StyleSheet.create({
+  // As tall as the button, so the screen does not jump.
+  spinner: { minHeight: 54, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import type { Sport } from '@/activity/catalogue';
+import { addActivityLog } from '@/activity/journal';
+import { showAlert } from '@/ui/alert';
+
+import { gatherEvidence } from '../evidence';
+import type { Tracker } from '../useTracker';
+
+// Anything shorter is more likely a double tap than a workout.
+export const MIN_SAVED_SECONDS = 3;
+
+// The main server's figures that a walk changes; a key marks every entry that begins with it.
+const WALK_QUERY_KEYS = [['profile'], ['todayWalk'], ['daily', 7], ['streak']] as const;
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+export type SessionControls = {
+  // A start, a stop or the save after it is under way: the main button waits.
+  busy: boolean;
+  onStart: () => Promise<void>;
+  onStop: () => Promise<void>;
+};
+
+/** Starting, stopping and journalling the session for this screen's sport. */
+export function useSessionControls(sport: Sport, tracker: Tracker): SessionControls {
+  const queryClient = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  // State lags a render behind; a second tap in the same frame must still see the first.
+  const working = useRef(false);
+
+  const begin = () => {
+    working.current = true;
+    setBusy(true);
+  };
+  const end = () => {
+    working.current = false;
+    setBusy(false);
+  };
+
+  const onStart = async () => {
+    if (tracker.tracking || working.current) return;
+    begin();
+    try {
+      await tracker.start(sport);
+    } catch (error) {
+      if (codeOf(error) === 'location-denied') {
+        showAlert('Location needed', `Allow location so Vozad can measure your ${sport.name.toLowerCase()} route.`);
+      } else {
+        showAlert('Could not start', 'Something went wrong starting the session.');
+      }
+    } finally {
+      end();
+    }
+  };
+
+  const onStop = async () => {
+    // A second stop while the first waits for its upload would journal the session twice.
+    if (working.current) return;
+    begin();
+    try {
+      const snapshot = await tracker.stop();
+      if (snapshot.seconds < MIN_SAVED_SECONDS) {
+        showAlert('Too short', 'That session was too short to save.');
+        return;
+      }
+      const endMs = Date.now();
+      const window = { from: new Date(endMs - snapshot.seconds * 1000), to: new Date(endMs) };
+      const evidence = await gatherEvidence(sport, snapshot, window);
+      const entry = await addActivityLog({
+        sportId: sport.id,
+        name: sport.name,
+        seconds: snapshot.seconds,
+        calories: snapshot.calories,
+        steps: snapshot.steps,
+        ...(sport.distanceBased && { meters: snapshot.meters }),
+        manual: false,
+        phoneMeasurable: evidence.phoneMeasurable,
+        heartRateSamples: evidence.heartRateSamples,
+        ...(evidence.avgHeartRate !== null && { avgHeartRate: evidence.avgHeartRate }),
+        deviceSource: evidence.deviceSource,
+      });
+      if (sport.backend === 'walk') {
+        for (const queryKey of WALK_QUERY_KEYS) void queryClient.invalidateQueries({ queryKey });
+      }
+      router.replace({
+        pathname: '/session-complete',
+        params: {
+          sportId: sport.id,
+          steps: String(snapshot.steps),
+          meters: String(snapshot.meters),
+          seconds: String(snapshot.seconds),
+          calories: String(snapshot.calories),
+          xp: String(entry.xp),
+        },
+      });
+    } finally {
+      end();
+    }
+  };
+
+  return { busy, onStart, onStop };
+}

@@ -1,0 +1,264 @@
+import { makeApiError } from '@/session/apiError';
+import type { fakeNetwork, SeenRequest } from '@test/fakes/http';
+import type { FakeKv } from '@test/fakes/kv';
+import type { fakeLocation, FakeLocation } from '@test/fakes/location';
+import type { fakePedometer, FakePedometer } from '@test/fakes/pedometer';
+
+import type { WalkUpload } from './walkCalls';
+import { describeUploadFailure } from './walkSync';
+
+jest.mock('@/platform/location', () => jest.requireActual('@test/fakes/location').fakeLocation());
+jest.mock('@/platform/pedometer', () => jest.requireActual('@test/fakes/pedometer').fakePedometer());
+jest.mock('@/platform/appState', () => jest.requireActual('@test/fakes/appState').fakeAppState());
+jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
+jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
+
+type Engine = typeof import('./engine');
+type Route = Parameters<typeof fakeNetwork>[0];
+type Reply = Awaited<ReturnType<Route>>;
+
+const START = Date.UTC(2024, 4, 1, 8, 0, 0);
+const QUEUE_KEY = 'vozad.walkQueue';
+
+let engine: Engine;
+let location: FakeLocation;
+let pedometer: FakePedometer;
+let store: FakeKv;
+let requests: SeenRequest[];
+let route: Route;
+let logLines: () => string[];
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const seconds = (s: number) => jest.advanceTimersByTimeAsync(s * 1000);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  jest.resetModules();
+  route = () => ({ status: 200, data: { status: 'OK' } });
+  ({ requests } = jest.requireActual<typeof import('@test/fakes/http')>('@test/fakes/http').fakeNetwork((r) => route(r)));
+  engine = jest.requireActual('./engine');
+  location = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location').location;
+  pedometer = jest.requireMock<ReturnType<typeof fakePedometer>>('@/platform/pedometer').pedometer;
+  store = jest.requireMock<{ kv: FakeKv }>('@/platform/kv').kv;
+  const log = jest.requireActual<typeof import('@/diagnostics/log')>('@/diagnostics/log');
+  logLines = () => log.getEntries().map((entry) => `${entry.level} ${entry.tag} ${entry.msg}`);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const isUpload = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk');
+const isStart = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk/start');
+
+// The uploads in the order sent, with their query as numbers.
+function uploads() {
+  return requests.filter(isUpload).map((request) => {
+    const url = new URL(request.url);
+    const fields = Object.fromEntries([...url.searchParams].map(([k, v]) => [k, Number(v)])) as WalkUpload;
+    return { query: url.search, ...fields };
+  });
+}
+
+function queue(): Record<string, number>[] {
+  return JSON.parse(store.data.get(QUEUE_KEY) ?? '[]');
+}
+
+// Holds every walk upload until the test answers it.
+function holdUploads() {
+  const held: ((reply: Reply) => void)[] = [];
+  route = (request) => (isUpload(request) ? new Promise<Reply>((resolve) => held.push(resolve)) : { status: 200 });
+  return held;
+}
+
+describe('the upload schedule', () => {
+  test('the first upload goes at the first tick 60 s after the start, the rest at stop, metres from the whole count', async () => {
+    await engine.startSession();
+    await location.deliver('vozad-walk-location', { fixes: [{ latitude: 45.27, longitude: 13.71 }] });
+    pedometer.count(1000);
+    await seconds(59);
+    expect(uploads()).toEqual([]);
+    await seconds(1);
+    pedometer.count(1401);
+    await seconds(40);
+    await engine.stopSession();
+
+    expect(uploads()).toEqual([
+      {
+        query: `?latitude=45.27&longitude=13.71&meters=710&seconds=60&steps=1000&date=${START + 60000}`,
+        latitude: 45.27,
+        longitude: 13.71,
+        meters: 710,
+        seconds: 60,
+        steps: 1000,
+        date: START + 60000,
+      },
+      // round(1401 × 0.71) = 995 in all, of which 710 were sent.
+      expect.objectContaining({ meters: 285, seconds: 40, steps: 401, date: START + 100000 }),
+    ]);
+    expect(requests.filter(isUpload).map((r) => r.body)).toEqual([null, null]);
+    expect(requests.filter(isStart)).toHaveLength(1);
+    expect(engine.walkSync).toMatchObject({ syncedSteps: 1401, pendingSteps: 0, lastOkMs: START + 100000, started: true });
+    expect(logLines()).toContain('info walk sent 401 steps to Zivaruru');
+  });
+
+  test('a walk stopped after 45 s sends everything at stop; no fix means position 0, 0', async () => {
+    await engine.startSession();
+    pedometer.count(70);
+    await seconds(45);
+    await engine.stopSession();
+    expect(uploads()).toEqual([expect.objectContaining({ latitude: 0, longitude: 0, steps: 70, seconds: 45, meters: 50 })]);
+  });
+
+  test('a minute without steps sends nothing; the first step after goes at the next tick', async () => {
+    await engine.startSession();
+    await seconds(90);
+    expect(uploads()).toEqual([]);
+    pedometer.count(1);
+    await seconds(1);
+    pedometer.count(2);
+    await seconds(60);
+    expect(uploads()).toEqual([
+      expect.objectContaining({ steps: 1, meters: 1, seconds: 91 }),
+      // 2 × 0.71 rounds to 1, all of it already sent.
+      expect.objectContaining({ steps: 1, meters: 0, seconds: 60 }),
+    ]);
+    await engine.stopSession();
+    expect(uploads()).toHaveLength(2);
+  });
+
+  test('a location batch runs the check too', async () => {
+    await engine.startSession();
+    pedometer.count(20);
+    jest.setSystemTime(START + 61000);
+    await location.deliver('vozad-walk-location', { fixes: [{ latitude: 1, longitude: 2 }] });
+    await settle();
+    expect(uploads()).toEqual([expect.objectContaining({ steps: 20, latitude: 1, longitude: 2, seconds: 61 })]);
+  });
+
+  test('a sport that is not a walk sends nothing and leaves the queue alone', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([{ latitude: 0, longitude: 0, meters: 7, seconds: 9, steps: 10, date: 1 }]));
+    const running = jest.requireActual<typeof import('@/activity/catalogue')>('@/activity/catalogue').getSport('running');
+    await engine.startSession(running);
+    pedometer.count(500);
+    await seconds(120);
+    await engine.stopSession();
+    expect(requests).toEqual([]);
+  });
+
+  test('stop waits for a periodic upload still in flight and then sends the steps it did not carry', async () => {
+    const held = holdUploads();
+    await engine.startSession();
+    pedometer.count(100);
+    await seconds(60);
+    expect(held).toHaveLength(1);
+    expect(engine.walkSync.pendingSteps).toBe(100);
+    pedometer.count(180);
+    await seconds(20);
+    const stopped = engine.stopSession();
+    await settle();
+    expect(engine.session.active).toBe(true);
+    held[0]({ status: 200 });
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1]({ status: 200 });
+    const snapshot = await stopped;
+    expect(uploads().map((u) => u.steps)).toEqual([100, 80]);
+    expect(snapshot.steps).toBe(180);
+    expect(engine.walkSync.syncedSteps).toBe(180);
+  });
+});
+
+describe('failures', () => {
+  test('a failed upload is accounted, queued with its numbers, and the walk goes on', async () => {
+    route = (request) => (isUpload(request) ? { status: 500, data: { statusMsg: 'Server busy' } } : { status: 200 });
+    await engine.startSession();
+    pedometer.count(120);
+    await seconds(60);
+    expect(engine.walkSync).toMatchObject({ syncedSteps: 120, pendingSteps: 0, lastError: '500: Server busy' });
+    expect(queue()).toEqual([{ latitude: 0, longitude: 0, meters: 85, seconds: 60, steps: 120, date: START + 60000 }]);
+    expect(logLines()).toContain('error walk send failed (500: Server busy) steps=120');
+
+    route = () => ({ status: 200 });
+    pedometer.count(150);
+    await seconds(60);
+    expect(uploads().map((u) => u.steps)).toEqual([120, 30]);
+    expect(engine.walkSync.lastError).toBeNull();
+  });
+
+  test.each<[string, Reply, string, string]>([
+    ['refused', { status: 503 }, 'start failed (503)', 'error walk walk/start failed: 503'],
+    ['unanswered', 'network', 'start failed', 'error walk walk/start failed: Network Error'],
+  ])('an announcement that is %s is recorded, not repeated', async (_name, reply, lastError, line) => {
+    route = (request) => (isStart(request) ? reply : { status: 200 });
+    await engine.startSession();
+    expect(engine.walkSync).toMatchObject({ started: false, lastError });
+    expect(logLines()).toContain(line);
+    pedometer.count(10);
+    await seconds(60);
+    expect(requests.filter(isStart)).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  test('a periodic upload that can be neither sent nor queued is logged and the walk goes on', async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    await engine.startSession();
+    pedometer.count(50);
+    store.failWrites = true;
+    await seconds(60);
+    expect(logLines()).toContain('error walk queue write failed: write failed');
+    expect(engine.walkSync.syncedSteps).toBe(50);
+    expect(engine.session.active).toBe(true);
+  });
+});
+
+describe('describeUploadFailure', () => {
+  const answered = (status: number, data: unknown, message = `Request failed with status ${status}`) =>
+    makeApiError({ message, status, data, method: 'POST', path: 'user/walk' });
+
+  test.each<[string, unknown, string]>([
+    ['statusMsg first', answered(500, { statusMsg: 'Server busy', message: 'other' }), '500: Server busy'],
+    ['then the body message', answered(400, { statusMsg: '', message: 'Bad date' }), '400: Bad date'],
+    ['then the error message', answered(502, ''), '502: Request failed with status 502'],
+    ['"rejected" without any message', answered(502, null, ''), '502: rejected'],
+    ['no answer: the client message', makeApiError({ message: 'timeout of 20000ms exceeded', method: 'POST', path: 'user/walk' }), 'timeout of 20000ms exceeded'],
+    ['no answer, no message', new Error(''), 'no connection'],
+  ])('%s', (_name, error, expected) => {
+    expect(describeUploadFailure(error)).toBe(expected);
+  });
+});
+
+describe('retryPendingWalks', () => {
+  const entry = (date: number, steps: number) => ({ latitude: 0, longitude: 0, meters: steps, seconds: 60, steps, date });
+
+  test('runs on each sign-in, sends the queue and clears the last error', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10), entry(2, 20), entry(3, 30)]));
+    route = (request) => (request.url.includes('date=2') ? { status: 500 } : { status: 200 });
+    engine.walkSync.lastError = 'no connection';
+    jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks').runSignedInHooks();
+    await settle();
+    expect(uploads().map((u) => u.date)).toEqual([1, 2, 3]);
+    expect(queue()).toEqual([entry(2, 20)]);
+    expect(engine.walkSync.lastError).toBeNull();
+  });
+
+  test('leaves the last error when nothing went, and never fails on a broken queue', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
+    route = () => 'network';
+    engine.walkSync.lastError = 'no connection';
+    await engine.retryPendingWalks();
+    expect(engine.walkSync.lastError).toBe('no connection');
+    store.data.set(QUEUE_KEY, '{broken');
+    await expect(engine.retryPendingWalks()).resolves.toBeUndefined();
+    expect(store.data.get(QUEUE_KEY)).toBe('{broken');
+  });
+
+  test('a walk start flushes the queue', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
+    await engine.startSession();
+    await settle();
+    expect(uploads().map((u) => u.date)).toEqual([1]);
+    expect(queue()).toEqual([]);
+  });
+});

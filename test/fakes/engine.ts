@@ -1,0 +1,101 @@
+import { getSport, type Sport } from '@/activity/catalogue';
+import type { Session, SessionSnapshot, WalkSync } from '@/tracking/engine';
+
+export type FakeEngine = {
+  // Set to make the next start fail before the session becomes active.
+  startError: Error | null;
+  // While set, a start returns at once without effect, as it does while another start is under way.
+  anotherStarting: boolean;
+  // While set, a stop waits for it, as the final walk upload makes the real one wait.
+  stopGate: Promise<void> | null;
+  starts: Sport[];
+  stops: number;
+  // Moves the running session on and notifies, as a tick or a step update would.
+  advance(values: Partial<Pick<Session, 'steps' | 'meters' | 'seconds' | 'calories' | 'pedometerOk'>>): void;
+  setSync(values: Partial<WalkSync>): void;
+  reset(): void;
+};
+
+function walking(): Sport {
+  const sport = getSport('walking');
+  if (!sport) throw new Error('the catalogue has no "walking"');
+  return sport;
+}
+
+const idleSync = (): WalkSync => ({ syncedSteps: 0, pendingSteps: 0, lastOkMs: 0, lastError: null, started: false });
+
+export function fakeEngine() {
+  const session: Session = {
+    active: false,
+    sport: walking(),
+    weightKg: 70,
+    startMs: 0,
+    startDate: null,
+    steps: 0,
+    meters: 0,
+    seconds: 0,
+    calories: 0,
+    last: null,
+    pedometerOk: true,
+    listeners: new Set(),
+    emit() {
+      for (const listener of session.listeners) listener();
+    },
+  };
+  const walkSync: WalkSync = idleSync();
+
+  const engine: FakeEngine = {
+    startError: null,
+    anotherStarting: false,
+    stopGate: null,
+    starts: [],
+    stops: 0,
+    advance(values) {
+      Object.assign(session, values);
+      session.emit();
+    },
+    setSync(values) {
+      Object.assign(walkSync, values);
+      session.emit();
+    },
+    reset() {
+      Object.assign(session, { active: false, sport: walking(), steps: 0, meters: 0, seconds: 0, calories: 0, pedometerOk: true });
+      session.listeners.clear();
+      Object.assign(walkSync, idleSync());
+      engine.startError = null;
+      engine.anotherStarting = false;
+      engine.stopGate = null;
+      engine.starts = [];
+      engine.stops = 0;
+    },
+  };
+
+  return {
+    engine,
+    session,
+    walkSync,
+    async startSession(sport: Sport = walking()): Promise<void> {
+      engine.starts.push(sport);
+      if (session.active || engine.anotherStarting) return;
+      if (engine.startError) throw engine.startError;
+      Object.assign(session, { active: true, sport, startMs: Date.now(), steps: 0, meters: 0, seconds: 0, calories: 0 });
+      session.emit();
+    },
+    async stopSession(): Promise<SessionSnapshot> {
+      engine.stops += 1;
+      if (engine.stopGate) await engine.stopGate;
+      session.active = false;
+      session.emit();
+      return {
+        sportId: session.sport.id,
+        steps: session.steps,
+        meters: Math.round(session.meters),
+        seconds: session.seconds,
+        calories: session.calories,
+        latitude: 0,
+        longitude: 0,
+        date: Date.now(),
+      };
+    },
+  };
+}
