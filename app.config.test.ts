@@ -33,6 +33,10 @@ test.each([
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.CAMERA',
+  'android.permission.health.READ_EXERCISE',
+  'android.permission.health.READ_HEART_RATE',
+  'android.permission.health.READ_ACTIVE_CALORIES_BURNED',
+  'android.permission.health.READ_DISTANCE',
 ])('the Android manifest asks for %s', (permission) => {
   expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
 });
@@ -45,4 +49,11 @@ test('the location service that tracks walks runs in the foreground as type loca
   // The service comes from the location module's own manifest, merged into the app's at build time.
   const library = readFileSync(require.resolve('expo-location/android/src/main/AndroidManifest.xml'), 'utf8');
   expect(library).toMatch(/<service[^>]*LocationTaskService[^>]*android:foregroundServiceType="location"/s);
+});
+
+test('Health Connect can open the permissions rationale, once, on every Android version', () => {
+  expect(manifest.match(/androidx\.health\.ACTION_SHOW_PERMISSIONS_RATIONALE/g)).toHaveLength(1);
+  expect(manifest).toMatch(/<activity-alias[^>]*android:name="ViewPermissionUsageActivity"/);
+  expect(manifest).toContain('android.intent.action.VIEW_PERMISSION_USAGE');
+  expect(manifest).toContain('android.intent.category.HEALTH_PERMISSIONS');
 });

@@ -61,6 +61,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-camera', { cameraPermission: 'Vozad reads the sign-in QR code with the camera.', recordAudioAndroid: false }],
+    // Health Connect needs Android 8; plugins listed later run first, so the rationale
+    // plugin runs after the library's and leaves a single rationale entry.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    './plugins/withHealthConnectRationale',
+    'react-native-health-connect',
   ],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings },

@@ -2,7 +2,7 @@
 // a static server for the export, then every e2e/*.e2e.ts under Node's test runner.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -68,8 +68,12 @@ async function main() {
   // Two builds against this stand-in: the one the tests drive, with the test-only crash
   // route switched on, and one built as a release is, without it.
   const settings = standInSettings(devEnv, serverOrigin);
-  const webDir = path.join(REPO_ROOT, '.tmp', 'web-e2e');
-  const releaseDir = path.join(REPO_ROOT, '.tmp', 'web-release');
+  // A folder per run, so that two runs in one checkout do not overwrite each other's build.
+  await mkdir(path.join(REPO_ROOT, '.tmp'), { recursive: true });
+  const buildDir = await mkdtemp(path.join(REPO_ROOT, '.tmp', 'web-e2e-'));
+  cleanups.push(() => rm(buildDir, { recursive: true, force: true }));
+  const webDir = path.join(buildDir, 'crash-test');
+  const releaseDir = path.join(buildDir, 'release');
   await exportWeb({ outDir: webDir, settings, extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' } });
   await exportWeb({ outDir: releaseDir, settings });
   const web = await serveWeb({ root: webDir, port: 0 });

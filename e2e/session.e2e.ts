@@ -63,54 +63,46 @@ describe('token refresh', () => {
     }
   });
 
-  test(
-    'an access token that expires while in use is refreshed once and the call repeated',
-    {
-      todo:
-        'queued walks are not sent again at start-up yet: the root does not load the tracking engine ' +
-        '(and with it the walk-queue retry) before the first screen',
-    },
-    async () => {
-      const { context, page } = await newPage(browser);
-      try {
-        await signInAsDemo(page);
-        const oldToken = await storedAccessToken(page);
-        // A walk that could not be uploaded earlier: the app sends it again at every sign-in.
-        const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
-        await page.evaluate((walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])), queued);
+  test('an access token that expires while in use is refreshed once and the call repeated', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInAsDemo(page);
+      const oldToken = await storedAccessToken(page);
+      // A walk whose upload failed earlier: the app sends it again whenever the member becomes signed in.
+      const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
+      await page.evaluate((walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])), queued);
 
-        const expired = await dev.expireAccessTokens();
-        assert.ok(expired.expired >= 1);
-        await dev.resetCounters();
-        const answers: Response[] = [];
-        page.on('response', (response) => {
-          if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
-        });
-        // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
-        await page.reload();
-        await visible(homeTab(page));
+      const expired = await dev.expireAccessTokens();
+      assert.ok(expired.expired >= 1);
+      await dev.resetCounters();
+      const answers: Response[] = [];
+      page.on('response', (response) => {
+        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
+      });
+      // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
+      await page.reload();
+      await visible(homeTab(page));
 
-        const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
-          answers.length >= 2 ? answers : undefined,
-        );
-        assert.equal(refused.status(), 401);
-        assert.equal(repeated.status(), 200);
-        assert.equal(refused.request().headers()['authorization'], oldToken);
-        const newToken = await storedAccessToken(page);
-        assert.notEqual(newToken, oldToken);
-        assert.equal(repeated.request().headers()['authorization'], newToken);
+      const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
+        answers.length >= 2 ? answers : undefined,
+      );
+      assert.equal(refused.status(), 401);
+      assert.equal(repeated.status(), 200);
+      assert.equal(refused.request().headers()['authorization'], oldToken);
+      const newToken = await storedAccessToken(page);
+      assert.notEqual(newToken, oldToken);
+      assert.equal(repeated.request().headers()['authorization'], newToken);
 
-        const counters = await dev.counters();
-        assert.equal(counters['auth/refresh'], 1);
-        assert.equal(counters['user/walk'], 2);
-        const state = await dev.state();
-        assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
-        await waitFor('the emptied walk queue', async () =>
-          (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
-        );
-      } finally {
-        await context.close();
-      }
-    },
-  );
+      const counters = await dev.counters();
+      assert.equal(counters['auth/refresh'], 1);
+      assert.equal(counters['user/walk'], 2);
+      const state = await dev.state();
+      assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
+      await waitFor('the emptied walk queue', async () =>
+        (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });

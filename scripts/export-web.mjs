@@ -3,7 +3,8 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -69,13 +70,16 @@ export async function jsBytes(dir) {
  */
 export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  const env = { ...process.env, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro's transform cache is not keyed on the build settings (they are inlined into the
+  // bundle), so a shared cache would hand one export the addresses of another. Each export
+  // gets a cache of its own (Metro keeps it under the temp folder), which also keeps two
+  // exports running at once apart.
+  const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'vozad-metro-'));
+  const env = { ...process.env, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   const started = Date.now();
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    // --clear: Metro's transform cache is not keyed on the build settings (they are inlined
-    // into the bundle), so a cached export would keep the addresses of the previous one.
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
       cwd: REPO_ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -85,7 +89,7 @@ export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', resolve);
-  });
+  }).finally(() => rm(cacheDir, { recursive: true, force: true }));
   if (code !== 0) {
     process.stderr.write(Buffer.concat(output));
     throw new Error(`expo export --platform web failed (exit ${code})`);

@@ -2,7 +2,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { addActivityLog, clearLogs, getLogs, type JournalEntry } from './journal';
+import {
+  addActivityLog,
+  clearLogs,
+  getLogs,
+  type ActivityEntry,
+  type MealEntry,
+  type WaterEntry,
+} from './journal';
 import { LogProgress } from './LogProgress';
 import { setWeightKg } from './weight';
 
@@ -13,14 +20,18 @@ jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings'
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
+let queryClient: QueryClient;
+
 beforeEach(async () => {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   jest.mocked(router.back).mockClear();
   await clearLogs();
   await setWeightKg(70);
 });
+// An unmounted query would otherwise hold its garbage-collection timer past the run.
+afterEach(() => queryClient.clear());
 
 async function openSheet() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={queryClient}>
       <LogProgress />
@@ -30,13 +41,15 @@ async function openSheet() {
   await screen.findByText(/XP left today|Daily cap reached/);
 }
 
+type Journalled = Omit<ActivityEntry, 'id' | 'ts'> | Omit<MealEntry, 'id' | 'ts'> | Omit<WaterEntry, 'id' | 'ts'>;
+
 const field = (label: string) => screen.getByLabelText(label);
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
 /** Saves, waits for the sheet to close, and returns what was journalled (without its id and time). */
-async function save(button: string): Promise<Omit<JournalEntry, 'id' | 'ts'>> {
+async function save(button: string): Promise<Journalled> {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: button }));
   });
@@ -47,7 +60,7 @@ async function save(button: string): Promise<Omit<JournalEntry, 'id' | 'ts'>> {
 
 const running = { kind: 'activity', sportId: 'running', name: 'Running' } as const;
 
-test.each<[string, () => void, string, Omit<JournalEntry, 'id' | 'ts'>]>([
+test.each<[string, () => void, string, Journalled]>([
   [
     'an untouched sheet journals Running for 30 minutes at the default weight',
     () => undefined,
@@ -161,7 +174,11 @@ test('the XP box follows the journal, and a weight change recomputes the calorie
 });
 
 describe('with the daily allowance used up', () => {
-  const today = (hour: number) => new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate(), hour).getTime();
+  const today = (hour: number) => {
+    const date = new Date();
+    date.setHours(hour, 0, 0, 0);
+    return date.getTime();
+  };
   let now = 0;
 
   beforeEach(() => {
@@ -179,9 +196,7 @@ describe('with the daily allowance used up', () => {
 
     await openSheet();
     expect(screen.getByText('500 / 500')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Daily cap reached. Keep going, it still all counts towards your stats.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Daily cap reached. Keep going, it still all counts towards your stats.')).toBeOnTheScreen();
 
     expect(await save('Save Activity')).toEqual({ ...running, seconds: 1800, calories: 343, xp: 0 });
   });

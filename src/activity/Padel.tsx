@@ -18,7 +18,7 @@ import { usePadelRecord } from './padel/usePadelRecord';
 
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
-    <View style={styles.figure}>
+    <View accessible accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}

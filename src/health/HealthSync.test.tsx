@@ -31,14 +31,16 @@ const connectSwitch = () => screen.getByRole('switch', { name: 'Connect Health C
 const checkButton = () => screen.getByRole('button', { name: 'Check for new workouts' });
 const sessionReads = () => store.reads.filter((read) => read.recordType === 'ExerciseSession').length;
 
+let workoutIds = 0;
 function addWorkouts(count: number) {
   const end = Date.now() - 60_000;
   for (let i = 0; i < count; i += 1) {
+    workoutIds += 1;
     store.add('ExerciseSession', {
       startTime: new Date(end - 1_800_000).toISOString(),
       endTime: new Date(end).toISOString(),
       exerciseType: 56,
-      metadata: { id: `w-${sessionReads()}-${store.records.get('ExerciseSession')?.length ?? 0}` },
+      metadata: { id: `w-${workoutIds}` },
     });
   }
 }
@@ -54,7 +56,7 @@ beforeEach(() => {
   kv.data.clear();
   kv.writes = [];
   alert.mockClear();
-  addActivityLog.mockImplementation(() => Promise.resolve());
+  addActivityLog.mockReset().mockImplementation(() => Promise.resolve());
 });
 
 describe('turning sync on', () => {
@@ -155,4 +157,10 @@ describe('with sync on', () => {
     await screen.findByRole('switch');
     expect(screen.getByText('Nothing new to bring in.')).toBeTruthy();
   });
+});
+
+test('the privacy policy opens the address the build was made with', async () => {
+  await openScreen();
+  fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+  expect(jest.requireMock('@/platform/links').openUrl).toHaveBeenCalledWith('https://vozad.test/privacy');
 });

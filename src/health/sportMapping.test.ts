@@ -6,8 +6,8 @@ import { sportFromAppleWorkout, sportFromHealthConnect } from './sportMapping';
 
 type ExerciseName = keyof typeof ExerciseType;
 
-// Every Health Connect exercise type that has a catalogue sport; the first block keeps
-// the sports of the original table, now found by the store's real numbers.
+// Every Health Connect exercise type that has a catalogue sport, by the library's own
+// numbers: a wrong number in the mapping sends a swim or a tennis match to another sport.
 const EXPECTED: readonly [ExerciseName, string][] = [
   ['BIKING', 'road-cycling'],
   ['BASKETBALL', 'basketball'],

@@ -14,8 +14,6 @@ export type HealthReadOptions = {
 // library does not offer is missing.
 export type HealthConnectClient = {
   initialize?: () => Promise<boolean>;
-  getSdkStatus?: () => Promise<number>;
   requestPermission?: (permissions: HealthReadPermission[]) => Promise<unknown>;
-  getGrantedPermissions?: () => Promise<unknown>;
   readRecords?: (recordType: HealthRecordType, options: HealthReadOptions) => Promise<unknown>;
 };

@@ -12,7 +12,7 @@ import { CoachRedirect } from '../coach/CoachRedirect';
 import { Index } from './Index';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
-jest.mock('./signedInHooks', () => ({ runSignedInHooks: jest.fn() }));
+jest.mock('./signedInHooks', () => ({ runSignedInHooks: jest.fn(), addSignedInHook: jest.fn() }));
 // The session store's own flows are tested beside it; here only its status matters.
 jest.mock('./authStore', () => {
   const { create } = jest.requireActual('zustand');

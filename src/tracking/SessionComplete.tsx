@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +59,12 @@ export function SessionComplete() {
         {compliment.message}
       </Animated.Text>
 
-      <Animated.View entering={FadeInDown.delay(650)} style={styles.main}>
+      <Animated.View
+        entering={FadeInDown.delay(650)}
+        accessible
+        accessibilityLabel={`${main.value} ${main.label}`}
+        style={styles.main}
+      >
         <Text style={[styles.mainValue, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
           {main.value}
         </Text>

@@ -4,11 +4,10 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
 import { clearLogs, getLogs } from '@/activity/journal';
-import { ENABLED_KEY } from '@/health/health';
+import { setHealthSyncOn } from '@/health/health';
 import type { fakeEngine } from '@test/fakes/engine';
 import type { FakeHealthConnect } from '@test/fakes/healthConnect';
 import { fakeNetwork } from '@test/fakes/http';
-import type { FakeKv } from '@test/fakes/kv';
 
 import * as engineModule from './engine';
 import { SportTracker } from './SportTracker';
@@ -27,7 +26,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const { engine } = engineModule as unknown as ReturnType<typeof fakeEngine>;
-const { kv } = jest.requireMock<{ kv: FakeKv }>('@/platform/kv');
 const { health } = jest.requireMock<{ health: FakeHealthConnect }>('@/platform/healthConnect');
 
 const { requests } = fakeNetwork((request) => (request.url.endsWith('/activities') ? { status: 201 } : { status: 404 }));
@@ -42,7 +40,7 @@ beforeEach(async () => {
   mockRouteId = 'walking';
   engine.reset();
   health.reset();
-  kv.data.delete(ENABLED_KEY);
+  await setHealthSyncOn(false);
   requests.length = 0;
   alert.mockClear();
   jest.mocked(router.replace).mockClear();
@@ -52,7 +50,7 @@ beforeEach(async () => {
 
 async function show(id: string) {
   mockRouteId = id;
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={queryClient}>
       <SportTracker />
@@ -144,9 +142,11 @@ describe('a walk', () => {
     let finishUpload = () => undefined as void;
     engine.stopGate = new Promise((resolve) => (finishUpload = resolve));
 
-    fireEvent.press(button('Stop & Save'));
+    // Two taps in one frame both reach the button before it gives way to the spinner.
+    const stop = button('Stop & Save');
+    fireEvent.press(stop);
+    fireEvent.press(stop);
     await act(async () => undefined);
-    // The button has given way to a spinner; a press that still reaches it does nothing.
     expect(screen.queryByRole('button', { name: 'Stop & Save' })).toBeNull();
     await act(async () => finishUpload());
 
@@ -185,10 +185,10 @@ describe('a walk', () => {
     act(() => engine.advance({ steps: 800 }));
     act(() => engine.setSync({ lastError: '503: busy', pendingSteps: 120 }));
     expect(screen.getByText('Your walk could not be saved to Zivaruru')).toBeTruthy();
-    expect(screen.getByText(/^503: busy\nsteps: 120 · \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)).toBeTruthy();
+    expect(screen.getByText(/^503: busy\ssteps: 120 · \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)).toBeTruthy();
 
     act(() => engine.setSync({ pendingSteps: 0 }));
-    expect(screen.getByText(/^503: busy\nsteps: 800 · /)).toBeTruthy();
+    expect(screen.getByText(/^503: busy\ssteps: 800 · /)).toBeTruthy();
 
     act(() => engine.setSync({ lastError: null }));
     expect(screen.queryByText('Your walk could not be saved to Zivaruru')).toBeNull();
@@ -257,7 +257,7 @@ describe('yoga', () => {
   });
 
   test('"Sync from watch" that finds nothing says when to try again', async () => {
-    kv.data.set(ENABLED_KEY, '1');
+    await setHealthSyncOn(true);
     await show('yoga');
     fireEvent.press(button('Sync from watch'));
 

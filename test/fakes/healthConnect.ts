@@ -71,15 +71,9 @@ export function fakeHealthConnect() {
       health.initializeCalls += 1;
       return true;
     },
-    async getSdkStatus() {
-      return 3;
-    },
     async requestPermission(permissions) {
       health.permissionRequests.push(permissions);
       if (health.permissionFails) throw new Error('permission dialog failed');
-      return health.permissionAnswer;
-    },
-    async getGrantedPermissions() {
       return health.permissionAnswer;
     },
     async readRecords(recordType: HealthRecordType, options: HealthReadOptions) {

@@ -57,8 +57,11 @@ const FIGURE_TINT = { water: colors.blue, meal: colors.yellow, activity: colors.
 
 export function FeedRow({ entry }: { entry: JournalEntry }) {
   const look = lookOf(entry);
+  const xpLine = look.xp > 0 ? `+${formatCount(look.xp)} XP` : null;
+  // Read as one item, the way the row is seen.
+  const spoken = [look.title, look.subtitle, look.figure, xpLine].filter(Boolean).join(', ');
   return (
-    <View style={styles.row}>
+    <View accessible accessibilityLabel={spoken} style={styles.row}>
       <GlyphTile glyph={look.glyph} color={look.tint} size={40} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
@@ -70,7 +73,7 @@ export function FeedRow({ entry }: { entry: JournalEntry }) {
       </View>
       <View style={styles.side}>
         <Text style={[styles.figure, { color: FIGURE_TINT[entry.kind] }]}>{look.figure}</Text>
-        {look.xp > 0 ? <Text style={styles.xp}>+{formatCount(look.xp)} XP</Text> : null}
+        {xpLine ? <Text style={styles.xp}>{xpLine}</Text> : null}
       </View>
     </View>
   );

@@ -41,6 +41,7 @@ export function useLogDraft(weightKg: number) {
     minutes,
     setMinutes: (value: number) => {
       setMinutesValue(value);
+      setCalorieOverride(null);
     },
     calories,
     setCalories: setCalorieOverride,

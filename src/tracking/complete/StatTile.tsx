@@ -8,7 +8,7 @@ import type { Tile } from './completeFormat';
 export function StatTile({ tile }: { tile: Tile }) {
   const tint = tile.accent ? colors.blue : colors.white;
   return (
-    <View style={styles.tile}>
+    <View accessible accessibilityLabel={`${tile.value} ${tile.label}`} style={styles.tile}>
       <MaterialCommunityIcons aria-hidden name={tile.icon} size={18} color={tile.accent ? colors.blue : colors.textMuted} />
       <Text style={[styles.value, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
         {tile.value}

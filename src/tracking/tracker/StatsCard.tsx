@@ -5,18 +5,23 @@ import { colors, radius, spacing } from '@/theme/palette';
 
 import type { Figure } from './trackerFormat';
 
+const spoken = (figure: Figure) => `${figure.value} ${figure.label}`;
+
 export function StatsCard({ big, row, tint }: { big: Figure; row: Figure[]; tint: string }) {
   return (
     <View style={styles.card}>
-      <Text style={[styles.bigValue, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
-        {big.value}
-      </Text>
-      <Text style={styles.bigLabel}>{big.label}</Text>
+      {/* Each figure is read as one phrase, its value then its label. */}
+      <View accessible accessibilityLabel={spoken(big)} style={styles.big}>
+        <Text style={[styles.bigValue, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
+          {big.value}
+        </Text>
+        <Text style={styles.bigLabel}>{big.label}</Text>
+      </View>
       <View style={styles.row}>
         {row.map((figure, index) => (
           <Fragment key={figure.label}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <View style={styles.cell}>
+            <View accessible accessibilityLabel={spoken(figure)} style={styles.cell}>
               <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
                 {figure.value}
               </Text>
@@ -39,6 +44,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.purple,
   },
+  big: { alignItems: 'center', gap: spacing.xs },
   bigValue: { fontSize: 64, fontWeight: '800', fontVariant: ['tabular-nums'] },
   bigLabel: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 2 },
   row: {

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { SessionComplete } from './SessionComplete';
+
+// The reanimated mock of the shared setup still loads the native worklets runtime.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn() },
+  useLocalSearchParams: () => mockParams,
+}));
+
+beforeEach(() => {
+  jest.mocked(router.replace).mockClear();
+  jest.mocked(router.push).mockClear();
+});
+
+async function show(params: Record<string, string>) {
+  mockParams = params;
+  render(<SessionComplete />);
+  // The stored unit answers after the first drawing.
+  await act(async () => undefined);
+}
+
+const texts = () => screen.getAllByText(/./).map((node) => node.props.children);
+
+test('a walk: headline in capitals, its compliment, steps as the figure, the totals with XP, and a way to share', async () => {
+  await show({ sportId: 'walking', steps: '6001', meters: '5000', seconds: '2700', calories: '250', xp: '50' });
+
+  expect(texts()).toEqual([
+    'Good Moving.',
+    '5.00 km in 45 min at 9:00/km. You kept a steady rhythm.',
+    '6,001',
+    'STEPS',
+    '5.00',
+    'KM',
+    '45:00',
+    'TIME',
+    '250',
+    'KCAL',
+    '+50',
+    'XP',
+    'Done',
+    'Share this walk',
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Share this walk' }));
+  expect(jest.mocked(router.replace).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(router.push).mock.invocationCallOrder[0],
+  );
+  expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  expect(router.push).toHaveBeenCalledWith('/share');
+});
+
+test('yoga without XP: time as the figure, no XP tile, no sharing; Done goes to the tabs', async () => {
+  await show({ sportId: 'yoga', steps: '0', meters: '0', seconds: '3725', calories: '186', xp: '0' });
+
+  expect(texts()).toEqual([
+    'Good Moving.',
+    '1h 2m of yoga, 186 kcal burned. That effort adds up fast.',
+    '1:02:05',
+    'TIME',
+    '1:02:05',
+    'TIME',
+    '186',
+    'KCAL',
+    'Done',
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+test('a sport id that is not in the catalogue, and missing numbers, show the Walking layout with zeros', async () => {
+  await show({ sportId: 'no-such-sport' });
+
+  expect(screen.getByText('0s of walking, 0 kcal burned. A short one still moves you forward.')).toBeTruthy();
+  expect(screen.getByText('STEPS')).toBeTruthy();
+  expect(screen.queryByText('XP')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Share this walk' })).toBeTruthy();
+});
