@@ -103,6 +103,7 @@ describe('the log sheet and the Sport tab', () => {
         titles.map(async (title) => (await exactText(page, title).last().boundingBox())?.y ?? -1),
       );
       assert.deepEqual([...tops].sort((a, b) => a - b), tops, `feed order ${titles.join(', ')}: ${tops.join(', ')}`);
+      await exactText(page, 'RECENT').scrollIntoViewIfNeeded();
       await page.screenshot({ path: screenshotPath('sport-tab-feed'), fullPage: true });
 
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vozad.logs.v1') ?? '[]'));
@@ -125,6 +126,7 @@ describe('the log sheet and the Sport tab', () => {
       await search.fill('box');
       await visible(page.getByRole('button', { name: 'Kickboxing', exact: true }));
       await visible(page.getByRole('button', { name: 'Boxing', exact: true }));
+      await page.screenshot({ path: screenshotPath('sport-search'), fullPage: true });
       await page.getByRole('button', { name: 'Kickboxing', exact: true }).click();
       await waitForPath(page, '/sport/kickboxing');
 
@@ -161,6 +163,7 @@ describe('the padel area', () => {
       await visible(page.getByLabel('MATCHES 3'));
       await visible(page.getByLabel('LEVEL Advanced'));
       assert.equal(await page.getByRole('radio', { name: 'Advanced' }).getAttribute('aria-checked'), 'true');
+      await page.screenshot({ path: screenshotPath('padel'), fullPage: true });
       const stored = await page.evaluate(() => localStorage.getItem('vozad.padel.v1'));
       assert.deepEqual(JSON.parse(stored ?? 'null'), { level: 'Advanced', matches: 3, points: 1075 });
     } finally {
@@ -182,6 +185,7 @@ describe('the weight screen', () => {
       await field.fill('19');
       await visible(exactText(page, 'Enter a weight between 20 and 400 kg.'));
       assert.equal(await save.isDisabled(), true);
+      await page.screenshot({ path: screenshotPath('weight-refused'), fullPage: true });
 
       await field.fill('72,5');
       assert.equal(await save.isDisabled(), false);
