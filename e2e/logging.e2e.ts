@@ -103,7 +103,7 @@ describe('the log sheet and the Sport tab', () => {
         titles.map(async (title) => (await exactText(page, title).last().boundingBox())?.y ?? -1),
       );
       assert.deepEqual([...tops].sort((a, b) => a - b), tops, `feed order ${titles.join(', ')}: ${tops.join(', ')}`);
-      await exactText(page, 'RECENT').scrollIntoViewIfNeeded();
+      await feedRow(page, 'Running').scrollIntoViewIfNeeded();
       await page.screenshot({ path: screenshotPath('sport-tab-feed'), fullPage: true });
 
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vozad.logs.v1') ?? '[]'));

@@ -44,7 +44,9 @@ async function openSport(page: Page, name: string): Promise<void> {
 
 /** The value of a figure read as "{value} {label}", e.g. "0.42" of "0.42 KM". */
 async function figure(page: Page, label: string): Promise<string> {
-  const spoken = await page.getByLabel(new RegExp(` ${label}$`)).first().getAttribute('aria-label');
+  // Screens under the current one stay in the page, hidden.
+  const shown = page.getByLabel(new RegExp(` ${label}$`)).filter({ visible: true });
+  const spoken = await shown.first().getAttribute('aria-label');
   assert.ok(spoken, `a figure labelled ${label}`);
   return spoken.slice(0, -label.length - 1);
 }
@@ -135,9 +137,10 @@ describe('sport tracker', () => {
 
       await page.getByRole('button', { name: 'Done' }).click();
       await tabBar.tab(page, 'Sport').click();
-      await visible(page.getByText('Walking', { exact: true }));
-      await visible(page.getByText(`${kcal} kcal`, { exact: true }));
-      await visible(page.getByText(`${xp} XP`, { exact: true }));
+      const row = page.getByLabel(/^Walking, /).filter({ visible: true });
+      await visible(row);
+      await visible(row.getByText(`${kcal} kcal`, { exact: true }));
+      await visible(row.getByText(`${xp} XP`, { exact: true }));
     } finally {
       await context.close();
     }

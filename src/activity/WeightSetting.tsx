@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.dark,
   },
-  input: { flex: 1, minHeight: 72, color: colors.white, fontSize: 36, fontWeight: '800' },
+  // Without minWidth the browser sizes the input by its own default width and pushes the unit out.
+  input: { flex: 1, minWidth: 0, minHeight: 72, color: colors.white, fontSize: 36, fontWeight: '800' },
   unit: { color: colors.textMuted, fontSize: 18, fontWeight: '700' },
   warning: { color: colors.danger, fontSize: 13 },
 });

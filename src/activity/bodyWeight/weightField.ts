@@ -2,7 +2,7 @@ import { MAX_WEIGHT_KG, MIN_WEIGHT_KG } from '../weight';
 
 export type WeightUnit = 'kg' | 'lb';
 
-export const KG_PER_LB = 0.45359237;
+const KG_PER_LB = 0.45359237;
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -13,7 +13,7 @@ export function readWeightField(text: string): number {
   return DECIMAL.test(normalized) ? Number(normalized) : NaN;
 }
 
-export function toKg(value: number, unit: WeightUnit): number {
+function toKg(value: number, unit: WeightUnit): number {
   return unit === 'lb' ? value * KG_PER_LB : value;
 }
 

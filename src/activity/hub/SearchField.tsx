@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.dark,
   },
-  input: { flex: 1, color: colors.white, fontSize: 15, paddingVertical: spacing.sm },
+  input: { flex: 1, minWidth: 0, color: colors.white, fontSize: 15, paddingVertical: spacing.sm },
 });

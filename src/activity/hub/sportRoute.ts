@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 /** Padel has its own area; every other sport opens the tracker. */
-export function sportRoute(id: string): string {
+function sportRoute(id: string): string {
   return id === 'padel' ? '/padel' : `/sport/${id}`;
 }
 

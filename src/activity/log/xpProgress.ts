@@ -1,6 +1,6 @@
 import { formatXp, type ServerXp } from '@/server/serverXp';
 
-export const CAP_REACHED_NOTE = 'Daily cap reached. Keep going, it still all counts towards your stats.';
+const CAP_REACHED_NOTE = 'Daily cap reached. Keep going, it still all counts towards your stats.';
 
 export function xpNote({ capped, remaining, tierLabel }: Pick<ServerXp, 'capped' | 'remaining' | 'tierLabel'>): string {
   if (capped) return CAP_REACHED_NOTE;

@@ -20,7 +20,7 @@ function isCount(value: unknown): value is number {
 }
 
 /** Stored fields over the defaults; a field of the wrong kind keeps its default rather than break the counting. */
-export function parsePadelRecord(raw: string | null): PadelRecord {
+function parsePadelRecord(raw: string | null): PadelRecord {
   if (raw === null) return DEFAULT_PADEL;
   let stored: unknown;
   try {
