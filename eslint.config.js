@@ -11,6 +11,7 @@ const NATIVE_MODULES = [
   'expo-clipboard',
   'expo-constants',
   'expo-linking',
+  'expo-asset',
   'expo-location',
   'expo-secure-store',
   'expo-sensors',

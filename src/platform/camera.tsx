@@ -2,6 +2,10 @@ import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-
 import { useCallback, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { prepareQrDecoder } from './qrDecoder';
+
+prepareQrDecoder();
+
 export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
 export type CameraAccess = {

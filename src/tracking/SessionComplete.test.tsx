@@ -3,8 +3,6 @@ import { router } from 'expo-router';
 
 import { SessionComplete } from './SessionComplete';
 
-// The reanimated mock of the shared setup still loads the native worklets runtime.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
