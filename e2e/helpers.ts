@@ -16,14 +16,24 @@ export const e2e = {
   webUrl: required('E2E_WEB_URL', process.env.E2E_WEB_URL),
   /** The same app built without the test-only switches. */
   releaseWebUrl: required('E2E_RELEASE_WEB_URL', process.env.E2E_RELEASE_WEB_URL),
+  /** The app built with an empty app-backend address. */
+  noBackendWebUrl: required('E2E_NO_BACKEND_WEB_URL', process.env.E2E_NO_BACKEND_WEB_URL),
   serverUrl: required('E2E_SERVER_URL', process.env.E2E_SERVER_URL),
   demoEmail: required('E2E_DEMO_EMAIL', process.env.E2E_DEMO_EMAIL),
   demoPassword: required('E2E_DEMO_PASSWORD', process.env.E2E_DEMO_PASSWORD),
+  /** A seeded member with nothing journalled, signed in with a link. */
+  freeEmail: required('E2E_FREE_EMAIL', process.env.E2E_FREE_EMAIL),
   clientKey: required('E2E_CLIENT_KEY', process.env.E2E_CLIENT_KEY),
   artifactsDir: required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS),
 };
 
 export const mainApiUrl = `${e2e.serverUrl}/main/api/v1/`;
+
+/** The app with the stand-in as its app backend, and the same app built without one. */
+export const backendBuilds = [
+  { name: 'with the app backend', webUrl: e2e.webUrl, backend: true },
+  { name: 'without an app backend', webUrl: e2e.noBackendWebUrl, backend: false },
+] as const;
 
 export const UI_TIMEOUT_MS = 15000;
 
@@ -119,8 +129,8 @@ export async function submitPassword(page: Page, email: string, password: string
 }
 
 /** Opens the QR screen from the login screen and pastes `link`, ready for "Sign in". */
-export async function pasteSignInLink(page: Page, link: string): Promise<void> {
-  await openLogin(page);
+export async function pasteSignInLink(page: Page, link: string, webUrl: string = e2e.webUrl): Promise<void> {
+  await openLogin(page, webUrl);
   await loginScreen.qrButton(page).click();
   await qrScreen.pasteTab(page).click();
   await qrScreen.link(page).fill(link);
@@ -130,6 +140,13 @@ export async function pasteSignInLink(page: Page, link: string): Promise<void> {
 export async function signInAsDemo(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
   await openLogin(page, webUrl);
   await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
+  await visible(homeTab(page));
+}
+
+/** Signs in as `email` with a fresh sign-in link and waits for the Home tab. */
+export async function signInWithLink(page: Page, email: string, webUrl: string = e2e.webUrl): Promise<void> {
+  await pasteSignInLink(page, await dev.qrLink(email), webUrl);
+  await qrScreen.signIn(page).click();
   await visible(homeTab(page));
 }
 
@@ -150,9 +167,14 @@ export const dev = {
   /** Calls per route since the last reset, e.g. counters["auth/refresh"]. */
   counters: () => devCall<Record<string, number>>('GET', 'counters'),
   resetCounters: () => devCall<unknown>('POST', 'reset-counters'),
-  /** What the stand-in holds for the member, e.g. the walks it credited. */
-  state: (email: string = e2e.demoEmail) =>
-    devCall<{ walk: { uploads: { date: number; steps: number }[] } }>('GET', `state?email=${encodeURIComponent(email)}`),
+  /** What the stand-in holds for the member, e.g. the walks it credited and the journal copies. */
+  state: (email: string = e2e.demoEmail) => devCall<DevState>('GET', `state?email=${encodeURIComponent(email)}`),
+};
+
+type Copy = Record<string, string | number | boolean>;
+type DevState = {
+  walk: { uploads: { date: number; steps: number }[] };
+  backend: { activities: Copy[]; meals: Copy[]; water: { amountMl: number; loggedAt: string }[] };
 };
 
 /** A call of the app to the main server (CORS preflights left out). */
@@ -168,6 +190,16 @@ export function recordMainServerRequests(page: Page): { requests: Request[]; sto
   };
   page.on('request', onRequest);
   return { requests, stop: () => page.off('request', onRequest) };
+}
+
+/** Records every request the context sends to an app backend address, whichever host it goes to. */
+export function recordBackendRequests(context: BrowserContext): { urls: string[]; stop: () => void } {
+  const urls: string[] = [];
+  const onRequest = (request: Request) => {
+    if (new URL(request.url()).pathname.startsWith('/backend/')) urls.push(request.url());
+  };
+  context.on('request', onRequest);
+  return { urls, stop: () => context.off('request', onRequest) };
 }
 
 export function apiPath(request: Request): string {

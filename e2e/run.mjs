@@ -65,8 +65,9 @@ async function main() {
   cleanups.push(() => dev.close());
   const serverOrigin = new URL(dev.url).origin;
 
-  // Two builds against this stand-in: the one the tests drive, with the test-only crash
-  // route switched on, and one built as a release is, without it.
+  // Three builds against this stand-in: the one the tests drive, with the test-only crash
+  // route switched on; one built as a release is, without it; and one without an app
+  // backend (an empty address), which must run on its local data alone.
   const settings = standInSettings(devEnv, serverOrigin);
   // A folder per run, so that two runs in one checkout do not overwrite each other's build.
   await mkdir(path.join(REPO_ROOT, '.tmp'), { recursive: true });
@@ -74,21 +75,30 @@ async function main() {
   cleanups.push(() => rm(buildDir, { recursive: true, force: true }));
   const webDir = path.join(buildDir, 'crash-test');
   const releaseDir = path.join(buildDir, 'release');
+  const noBackendDir = path.join(buildDir, 'no-backend');
   await exportWeb({ outDir: webDir, settings, extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' } });
   await exportWeb({ outDir: releaseDir, settings });
+  await exportWeb({ outDir: noBackendDir, settings: { ...settings, VOZAD_BACKEND_BASE_URL: '' } });
   const web = await serveWeb({ root: webDir, port: 0 });
   cleanups.push(() => web.close());
   const release = await serveWeb({ root: releaseDir, port: 0 });
   cleanups.push(() => release.close());
-  console.log(`e2e: stand-in on ${serverOrigin}, web build on ${web.url}, release build on ${release.url}`);
+  const noBackend = await serveWeb({ root: noBackendDir, port: 0 });
+  cleanups.push(() => noBackend.close());
+  console.log(
+    `e2e: stand-in on ${serverOrigin}, web build on ${web.url}, release build on ${release.url}, ` +
+      `build without an app backend on ${noBackend.url}`,
+  );
 
   const testEnv = {
     CHROMIUM_PATH: chromiumPath,
     E2E_WEB_URL: web.url,
     E2E_RELEASE_WEB_URL: release.url,
+    E2E_NO_BACKEND_WEB_URL: noBackend.url,
     E2E_SERVER_URL: serverOrigin,
     E2E_DEMO_EMAIL: devEnv.DEMO_EMAIL,
     E2E_DEMO_PASSWORD: devEnv.DEMO_PASSWORD,
+    E2E_FREE_EMAIL: requireTs('devserver/seed.ts').FREE_EMAIL,
     E2E_CLIENT_KEY: devEnv.VOZAD_CLIENT_KEY,
     E2E_ARTIFACTS: path.join(REPO_ROOT, 'artifacts'),
   };

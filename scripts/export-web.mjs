@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { REPO_ROOT, loadStandInEnv, standInSettings } from './standin.mjs';
+import { REPO_ROOT, givenSettings, loadStandInEnv, standInSettings } from './standin.mjs';
 
 const STAMP = '.vozad-export.json';
 // What the export is built from; a change to any of them calls for a new export.
@@ -75,7 +75,10 @@ export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   // gets a cache of its own (Metro keeps it under the temp folder), which also keeps two
   // exports running at once apart.
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'vozad-metro-'));
-  const env = { ...process.env, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  // The build gets `settings` and no other VOZAD_ variable of this shell, so the stamp
+  // describes the build whole.
+  const shell = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VOZAD_')));
+  const env = { ...shell, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   const started = Date.now();
   const output = [];
   const code = await new Promise((resolve, reject) => {
@@ -113,8 +116,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const origin = `http://${devEnv.DEVSERVER_HOST ?? '127.0.0.1'}:${devEnv.DEVSERVER_PORT ?? 8787}`;
   try {
     // Settings given in the environment (a build for real servers) win over the stand-in's.
-    const given = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('VOZAD_')));
-    await exportWeb({ outDir, settings: { ...standInSettings(devEnv, origin), ...given } });
+    await exportWeb({ outDir, settings: { ...standInSettings(devEnv, origin), ...givenSettings() } });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

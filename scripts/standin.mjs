@@ -31,3 +31,13 @@ export function standInSettings(devEnv, origin) {
   }
   return settings;
 }
+
+/**
+ * The VOZAD_ build settings set in the environment. An empty value counts as set: an empty
+ * address switches its service off (`VOZAD_BACKEND_BASE_URL=` builds without the app backend).
+ */
+export function givenSettings() {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([key, value]) => key.startsWith('VOZAD_') && value !== undefined),
+  );
+}

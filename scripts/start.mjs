@@ -1,10 +1,12 @@
 // `npm start`: the local stand-in server, a web build that talks to it, and a static
-// server for that build. Ctrl-C stops both servers.
+// server for that build. Ctrl-C stops both servers. VOZAD_ variables set in the
+// environment take the place of the stand-in's settings: `VOZAD_BACKEND_BASE_URL= npm start`
+// serves a build without the app backend.
 import path from 'node:path';
 
 import { exportWeb, isExportCurrent } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
-import { REPO_ROOT, loadStandInEnv, requireTs, standInSettings } from './standin.mjs';
+import { REPO_ROOT, givenSettings, loadStandInEnv, requireTs, standInSettings } from './standin.mjs';
 
 const WEB_HOST = '127.0.0.1';
 const WEB_PORT = 8081;
@@ -38,7 +40,8 @@ async function main() {
   const distDir = path.join(REPO_ROOT, 'dist');
   // A stand-in listening on every interface is still reached through loopback from this machine.
   const origin = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${dev.port}` : new URL(dev.url).origin;
-  const settings = standInSettings(devEnv, origin);
+  // The stamp in dist/ records these settings, so switching the app backend on or off exports anew.
+  const settings = { ...standInSettings(devEnv, origin), ...givenSettings() };
   if (await isExportCurrent(distDir, settings)) {
     console.log('Web build in dist/ is up to date.');
   } else {
@@ -52,6 +55,9 @@ async function main() {
     [
       '',
       `  Vozad is running on ${web.url}`,
+      settings.VOZAD_BACKEND_BASE_URL
+        ? `  App backend: ${settings.VOZAD_BACKEND_BASE_URL}`
+        : '  App backend: none (VOZAD_BACKEND_BASE_URL is empty); the app runs on its own data',
       '',
       `  Demo sign-in: ${devEnv.DEMO_EMAIL} / ${devEnv.DEMO_PASSWORD}`,
       '  QR sign-in link: npx tsx devserver/qr.ts (paste it on "NFT holder?  Sign in with QR" → "Paste link")',
