@@ -1,16 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
-import { Chip } from '@/ui/Chip';
 import { FilledButton } from '@/ui/FilledButton';
 import { formatCount } from '@/ui/formatCount';
+import { PageScroll } from '@/ui/PageScroll';
 import { SecondaryButton } from '@/ui/SecondaryButton';
 
+import { ChoiceChips } from './ChoiceChips';
 import { ComingSoon } from './padel/ComingSoon';
 import { PadelHero } from './padel/PadelHero';
 import { countMatch, PADEL_LEVELS } from './padel/padelRecord';
@@ -28,16 +28,10 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 }
 
 export function Padel() {
-  const insets = useSafeAreaInsets();
   const { record, change } = usePadelRecord();
 
   return (
-    <ScrollView
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
-      ]}
-    >
+    <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <BackButton fallback="/(tabs)/activities" />
       <PadelHero text="Our biggest IRL event. Track your padel, climb the club, and get ready for the sponsored tournament." />
 
@@ -50,16 +44,13 @@ export function Padel() {
       <Text accessibilityRole="header" style={styles.heading}>
         YOUR LEVEL
       </Text>
-      <View role="radiogroup" aria-label="Your level" style={styles.levels}>
-        {PADEL_LEVELS.map((level) => (
-          <Chip
-            key={level}
-            label={level}
-            selected={record.level === level}
-            onPress={() => change((current) => ({ ...current, level }))}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        label="Your level"
+        options={PADEL_LEVELS}
+        selected={record.level}
+        onSelect={(level) => change((current) => ({ ...current, level }))}
+        style={styles.levels}
+      />
 
       <FilledButton
         label="Track Padel Session"
@@ -80,7 +71,7 @@ export function Padel() {
         Live scoring, matchmaking and rankings arrive when the Vozad backend goes live. Your sessions and match count are
         saved on your phone now.
       </Text>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { PageScroll } from '@/ui/PageScroll';
 
 import { searchSports } from './catalogue';
 import { FeedRow } from './hub/FeedRow';
@@ -21,19 +21,17 @@ const MAX_RESULTS = 60;
 const TAB_BAR_CLEARANCE = 110;
 
 export function SportHub() {
-  const insets = useSafeAreaInsets();
   const journal = useActivityLog(FEED_LIMIT);
   const [search, setSearch] = useState('');
   const query = search.trim();
   const searching = query !== '';
 
   return (
-    <ScrollView
+    <PageScroll
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
-      ]}
+      topSpace={spacing.lg}
+      bottomSpace={TAB_BAR_CLEARANCE}
+      contentContainerStyle={styles.content}
     >
       <HubHeader />
       <SummaryCards todayXp={journal.todayXp} dailyXpCap={journal.dailyXpCap} todayWaterMl={journal.todayWaterMl} />
@@ -65,7 +63,7 @@ export function SportHub() {
           )}
         </>
       )}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,83 +1,64 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
-import { BackButton } from '@/ui/BackButton';
-import { Chip } from '@/ui/Chip';
 import { FilledButton } from '@/ui/FilledButton';
 import { goBack } from '@/ui/goBack';
+import { KeyboardPage } from '@/ui/KeyboardPage';
+import { PageHeader } from '@/ui/PageHeader';
 
 import { useWeightDraft } from './bodyWeight/useWeightDraft';
 import { rangeWarning, type WeightUnit } from './bodyWeight/weightField';
+import { ChoiceChips } from './ChoiceChips';
 
 const UNITS: readonly WeightUnit[] = ['kg', 'lb'];
 const FALLBACK = '/(tabs)/profile';
 
 export function WeightSetting() {
-  const insets = useSafeAreaInsets();
   const draft = useWeightDraft(() => goBack(FALLBACK));
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
-        ]}
-      >
-        <View style={styles.header}>
-          <BackButton fallback={FALLBACK} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Weight
-          </Text>
-        </View>
-        <Text style={styles.text}>
-          Used to work out the calories you burn. It stays on your phone and is never shown to anyone else.
+    <KeyboardPage topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
+      <PageHeader title="Weight" fallback={FALLBACK} />
+      <Text style={styles.text}>
+        Used to work out the calories you burn. It stays on your phone and is never shown to anyone else.
+      </Text>
+
+      <ChoiceChips
+        label="Unit"
+        options={UNITS}
+        selected={draft.unit}
+        onSelect={draft.switchUnit}
+        optionLabel={(unit) => unit.toUpperCase()}
+        style={styles.units}
+      />
+
+      <View style={styles.field}>
+        <TextInput
+          accessibilityLabel="Weight"
+          value={draft.text}
+          onChangeText={draft.setText}
+          keyboardType="decimal-pad"
+          maxLength={5}
+          selectTextOnFocus
+          placeholder="70"
+          placeholderTextColor={colors.placeholder}
+          style={styles.input}
+        />
+        <Text style={styles.unit}>{draft.unit}</Text>
+      </View>
+      {!draft.valid && draft.text !== '' ? (
+        <Text accessibilityRole="alert" style={styles.warning}>
+          {rangeWarning(draft.unit)}
         </Text>
+      ) : null}
 
-        <View role="radiogroup" aria-label="Unit" style={styles.units}>
-          {UNITS.map((unit) => (
-            <Chip
-              key={unit}
-              label={unit.toUpperCase()}
-              selected={draft.unit === unit}
-              onPress={() => draft.switchUnit(unit)}
-            />
-          ))}
-        </View>
-
-        <View style={styles.field}>
-          <TextInput
-            accessibilityLabel="Weight"
-            value={draft.text}
-            onChangeText={draft.setText}
-            keyboardType="decimal-pad"
-            maxLength={5}
-            selectTextOnFocus
-            placeholder="70"
-            placeholderTextColor={colors.placeholder}
-            style={styles.input}
-          />
-          <Text style={styles.unit}>{draft.unit}</Text>
-        </View>
-        {!draft.valid && draft.text !== '' ? (
-          <Text accessibilityRole="alert" style={styles.warning}>
-            {rangeWarning(draft.unit)}
-          </Text>
-        ) : null}
-
-        <FilledButton label={draft.saved ? 'Saved' : 'Save'} onPress={draft.save} disabled={!draft.valid} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <FilledButton label={draft.saved ? 'Saved' : 'Save'} onPress={draft.save} disabled={!draft.valid} />
+    </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
   text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
   units: {
     flexDirection: 'row',

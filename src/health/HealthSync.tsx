@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { settings } from '@/platform/settings';
 import { colors, spacing } from '@/theme/palette';
-import { BackButton } from '@/ui/BackButton';
 import { FilledButton } from '@/ui/FilledButton';
+import { PageHeader } from '@/ui/PageHeader';
+import { PageScroll } from '@/ui/PageScroll';
 import { TextLink } from '@/ui/TextLink';
 
 import { ConnectCard } from './screen/ConnectCard';
@@ -26,22 +26,11 @@ const WE_DO_NOT = [
 ] as const;
 
 export function HealthSync() {
-  const insets = useSafeAreaInsets();
   const sync = useHealthSync();
 
   return (
-    <ScrollView
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
-      ]}
-    >
-      <View style={styles.header}>
-        <BackButton fallback={FALLBACK} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Health Sync
-        </Text>
-      </View>
+    <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
+      <PageHeader title="Health Sync" fallback={FALLBACK} />
       <Text style={styles.text}>
         If you train with a watch, Vozad can pick those workouts up automatically. A swim or a spin class recorded on
         your wrist shows up here without you starting anything in the app.
@@ -70,14 +59,12 @@ export function HealthSync() {
       </Text>
       {/* Health Connect opens this screen to explain the app's use of health data. */}
       <TextLink label="Privacy policy" onPress={() => void openUrl(settings.privacyPolicyUrl).catch(() => undefined)} />
-    </ScrollView>
+    </PageScroll>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
   text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
   check: { gap: spacing.sm },
   result: { color: colors.white, fontSize: 14, textAlign: 'center' },

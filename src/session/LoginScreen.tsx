@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 
 import { useAuthStore } from './authStore';
 import { CodeStep } from './login/CodeStep';
@@ -14,7 +14,6 @@ import { Wordmark } from './login/Wordmark';
 type Mode = 'password' | 'freeEmail';
 
 export function LoginScreen() {
-  const insets = useSafeAreaInsets();
   const error = useAuthStore((s) => s.error);
   const otpSent = useAuthStore((s) => s.otpSent);
 
@@ -58,26 +57,23 @@ export function LoginScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg },
-        ]}
-      >
-        <View style={styles.card}>
-          <Wordmark />
-          {error ? <ErrorBox message={error} /> : null}
-          {step}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardPage
+      topSpace={spacing.lg}
+      bottomSpace={spacing.lg}
+      pageStyle={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.card}>
+        <Wordmark />
+        {error ? <ErrorBox message={error} /> : null}
+        {step}
+      </View>
+    </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.dark },
+  page: { backgroundColor: colors.dark },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.md },
   card: {
     width: '100%',

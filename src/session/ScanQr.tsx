@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCameraAccess } from '@/platform/camera';
 import { colors, spacing } from '@/theme/palette';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { LabeledField } from '@/ui/LabeledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 
@@ -21,7 +21,6 @@ function goBack() {
 }
 
 export function ScanQr() {
-  const insets = useSafeAreaInsets();
   const access = useCameraAccess();
   const submitting = useAuthStore((s) => s.submitting);
   const error = useAuthStore((s) => s.error);
@@ -57,65 +56,62 @@ export function ScanQr() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.lg },
-        ]}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={spacing.sm} onPress={goBack}>
-          <Feather name="chevron-left" size={28} color={colors.white} />
-        </Pressable>
+    <KeyboardPage
+      topSpace={spacing.md}
+      bottomSpace={spacing.lg}
+      pageStyle={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={spacing.sm} onPress={goBack}>
+        <Feather name="chevron-left" size={28} color={colors.white} />
+      </Pressable>
 
-        <Text accessibilityRole="header" style={styles.title}>
-          Sign in as a holder
-        </Text>
-        <Text style={styles.text}>
-          Connect your wallet on the Zivaruru website, open Show QR Code, and point your camera at it.
-        </Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Sign in as a holder
+      </Text>
+      <Text style={styles.text}>
+        Connect your wallet on the Zivaruru website, open Show QR Code, and point your camera at it.
+      </Text>
 
-        <View style={styles.tabs}>
-          <ModeTab label="Scan" icon="camera" selected={mode === 'scan'} onPress={showScan} />
-          <ModeTab label="Paste link" icon="link" selected={mode === 'paste'} onPress={() => setMode('paste')} />
+      <View style={styles.tabs}>
+        <ModeTab label="Scan" icon="camera" selected={mode === 'scan'} onPress={showScan} />
+        <ModeTab label="Paste link" icon="link" selected={mode === 'paste'} onPress={() => setMode('paste')} />
+      </View>
+
+      {mode === 'scan' ? (
+        <CameraPanel access={access} paused={paused} submitting={submitting} onCode={onCode} />
+      ) : (
+        <View style={styles.paste}>
+          <LabeledField
+            label="LOGIN LINK"
+            value={pasted}
+            onChangeText={setPasted}
+            placeholder="Paste the zivaruru login link"
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            inputStyle={styles.pasteField}
+          />
+          <PrimaryButton
+            label="Sign in"
+            submitting={submitting}
+            disabled={pasted.trim() === ''}
+            onPress={() => void submit(pasted)}
+          />
         </View>
+      )}
 
-        {mode === 'scan' ? (
-          <CameraPanel access={access} paused={paused} submitting={submitting} onCode={onCode} />
-        ) : (
-          <View style={styles.paste}>
-            <LabeledField
-              label="LOGIN LINK"
-              value={pasted}
-              onChangeText={setPasted}
-              placeholder="Paste the zivaruru login link"
-              multiline
-              autoCapitalize="none"
-              autoCorrect={false}
-              inputStyle={styles.pasteField}
-            />
-            <PrimaryButton
-              label="Sign in"
-              submitting={submitting}
-              disabled={pasted.trim() === ''}
-              onPress={() => void submit(pasted)}
-            />
-          </View>
-        )}
-
-        {error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.dark },
+  page: { backgroundColor: colors.dark },
   content: { flexGrow: 1, gap: spacing.md, paddingHorizontal: spacing.lg },
   title: { color: colors.white, fontSize: 26, fontWeight: '800' },
   text: { color: colors.textMuted, fontSize: 14, lineHeight: 21 },

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
 import { colors, spacing } from '@/theme/palette';
 import { FilledButton } from '@/ui/FilledButton';
 import { toGlyph } from '@/ui/GlyphTile';
+import { PageScroll } from '@/ui/PageScroll';
 import { SecondaryButton } from '@/ui/SecondaryButton';
 
 import { complimentFor } from './compliments';
@@ -26,7 +26,6 @@ function shareWalk() {
 }
 
 export function SessionComplete() {
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
   const { unit } = useUnit();
   const sport = getSport(typeof params.sportId === 'string' ? params.sportId : undefined) ?? DEFAULT_SPORT;
@@ -42,12 +41,7 @@ export function SessionComplete() {
   const tint = colors[sport.color];
 
   return (
-    <ScrollView
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom + spacing.xl },
-      ]}
-    >
+    <PageScroll topSpace={spacing.xl} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <Animated.View entering={ZoomIn.delay(150).springify()}>
         <GlowRing glyph={toGlyph(sport.icon, 'run')} color={tint} />
       </Animated.View>
@@ -87,7 +81,7 @@ export function SessionComplete() {
           />
         ) : null}
       </Animated.View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getSport, isStepSport, type Sport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
 import { ErrorReport } from '@/diagnostics/ErrorReport';
 import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
-import { GlyphTile, toGlyph } from '@/ui/GlyphTile';
+import { PageScroll } from '@/ui/PageScroll';
+import { SportGlyph } from '@/ui/SportGlyph';
 
 import { needsWearable } from './evidence';
 import { MainButton } from './tracker/MainButton';
@@ -36,7 +36,6 @@ export function SportTracker() {
 }
 
 function TrackerView({ sport }: { sport: Sport }) {
-  const insets = useSafeAreaInsets();
   const tracker = useTracker();
   const { unit } = useUnit();
   const controls = useSessionControls(sport, tracker);
@@ -48,15 +47,10 @@ function TrackerView({ sport }: { sport: Sport }) {
   const { lastError, pendingSteps } = tracker.sync;
 
   return (
-    <ScrollView
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.xl },
-      ]}
-    >
+    <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <BackButton fallback="/(tabs)/activities" />
-        <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={tint} size={52} />
+        <SportGlyph sport={sport} size={52} />
       </View>
 
       <View style={styles.titles}>
@@ -94,7 +88,7 @@ function TrackerView({ sport }: { sport: Sport }) {
         onStart={() => void controls.onStart()}
         onStop={() => void controls.onStop()}
       />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
-import { GlyphTile, toGlyph } from '@/ui/GlyphTile';
+import { SportGlyph } from '@/ui/SportGlyph';
 
 import { getSport, type Sport } from '../catalogue';
 
@@ -24,7 +24,7 @@ export function QuickStart() {
           onPress={() => openSport(sport.id)}
           style={styles.tile}
         >
-          <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={colors[sport.color]} />
+          <SportGlyph sport={sport} />
           <Text style={styles.name} numberOfLines={1}>
             {sport.name}
           </Text>

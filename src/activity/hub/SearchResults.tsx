@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
-import { GlyphTile, toGlyph } from '@/ui/GlyphTile';
+import { SportGlyph } from '@/ui/SportGlyph';
 
 import type { Sport } from '../catalogue';
 
@@ -24,7 +24,7 @@ export function SearchResults({ query, results }: Props) {
           onPress={() => openSport(sport.id)}
           style={styles.row}
         >
-          <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={colors[sport.color]} size={40} />
+          <SportGlyph sport={sport} size={40} />
           <View style={styles.body}>
             <Text style={styles.name}>{sport.name}</Text>
             <Text style={styles.category}>{sport.category}</Text>

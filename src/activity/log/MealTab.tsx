@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
-import { Chip } from '@/ui/Chip';
 import { LabeledField } from '@/ui/LabeledField';
 
+import { ChoiceChips } from '../ChoiceChips';
 import type { MealType } from '../journal';
 
 import { NumberField } from './NumberField';
@@ -14,17 +14,14 @@ const MEAL_TYPES: readonly MealType[] = ['Breakfast', 'Lunch', 'Dinner', 'Snack'
 export function MealTab({ draft }: { draft: LogDraft }) {
   return (
     <View style={styles.tab}>
-      <View role="radiogroup" aria-label="Meal type" style={styles.chips}>
-        {MEAL_TYPES.map((type) => (
-          <Chip
-            key={type}
-            label={type}
-            selected={draft.mealType === type}
-            onPress={() => draft.setMealType(type)}
-            tint={colors.yellow}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        label="Meal type"
+        options={MEAL_TYPES}
+        selected={draft.mealType}
+        onSelect={draft.setMealType}
+        tint={colors.yellow}
+        style={styles.chips}
+      />
       <LabeledField
         label="MEAL NAME"
         value={draft.mealName}

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
-import { GlyphTile, toGlyph } from '@/ui/GlyphTile';
+import { SportGlyph } from '@/ui/SportGlyph';
 
 import { searchSports, type Sport } from '../catalogue';
 
@@ -19,7 +19,7 @@ export function SportSelector({ sport, open, onPress }: SelectorProps) {
       onPress={onPress}
       style={styles.selector}
     >
-      <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={colors[sport.color]} />
+      <SportGlyph sport={sport} />
       <View style={styles.body}>
         <Text style={styles.name}>{sport.name}</Text>
         <Text style={styles.category}>{sport.category}</Text>
@@ -55,7 +55,7 @@ export function SportPicker({ search, onSearch, onPick }: PickerProps) {
             onPress={() => onPick(sport)}
             style={styles.row}
           >
-            <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={colors[sport.color]} size={32} />
+            <SportGlyph sport={sport} size={32} />
             <Text style={styles.rowName}>{sport.name}</Text>
           </Pressable>
         ))}

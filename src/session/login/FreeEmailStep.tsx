@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuthStore } from '@/session/authStore';
 import { colors, spacing } from '@/theme/palette';
 import { showAlert } from '@/ui/alert';
-import { LabeledField } from '@/ui/LabeledField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextLink } from '@/ui/TextLink';
 
 import { isAcceptedAddress } from './addressCheck';
+import { EmailField } from './EmailField';
 
 type Props = {
   email: string;
@@ -34,17 +34,7 @@ export function FreeEmailStep({ email, onEmailChange, onBack }: Props) {
         Free account sign in
       </Text>
       <Text style={styles.text}>{"Enter your email and we'll send you a login code."}</Text>
-      <LabeledField
-        label="EMAIL ADDRESS"
-        value={email}
-        onChangeText={onEmailChange}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        autoFocus
-      />
+      <EmailField value={email} onChangeText={onEmailChange} autoFocus />
       <PrimaryButton label="Next" arrow="after" submitting={submitting} onPress={next} />
       <View style={styles.centre}>
         <TextLink label="Back to password login" onPress={onBack} />

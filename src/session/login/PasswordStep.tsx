@@ -12,6 +12,7 @@ import { SecondaryButton } from '@/ui/SecondaryButton';
 import { TextLink } from '@/ui/TextLink';
 
 import { isAcceptedAddress } from './addressCheck';
+import { EmailField } from './EmailField';
 
 type Props = {
   email: string;
@@ -44,16 +45,7 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
         <View style={styles.rule} />
       </View>
 
-      <LabeledField
-        label="EMAIL ADDRESS"
-        value={email}
-        onChangeText={onEmailChange}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={onEmailChange} />
       <LabeledField
         label="PASSWORD"
         value={password}
