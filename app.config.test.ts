@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 // Generates the Android project from app.config.ts in a scratch folder, as a release
-// build would, and reads the manifest it produces.
-function prebuildManifest(): string {
+// build would, and reads the manifest and main activity it produces.
+function prebuildAndroid(): { manifest: string; mainActivity: string } {
   const root = __dirname;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vozad-prebuild-'));
   try {
@@ -18,13 +18,18 @@ function prebuildManifest(): string {
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: 'pipe',
     });
-    return readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const javaDir = path.join(dir, 'android/app/src/main/java');
+    const mainActivity = readdirSync(javaDir, { recursive: true, encoding: 'utf8' }).find((f) => f.endsWith('MainActivity.kt'));
+    return {
+      manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      mainActivity: mainActivity ? readFileSync(path.join(javaDir, mainActivity), 'utf8') : '',
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const manifest = prebuildManifest();
+const { manifest, mainActivity } = prebuildAndroid();
 
 test.each([
   'android.permission.ACCESS_FINE_LOCATION',
@@ -56,4 +61,11 @@ test('Health Connect can open the permissions rationale, once, on every Android 
   expect(manifest).toMatch(/<activity-alias[^>]*android:name="ViewPermissionUsageActivity"/);
   expect(manifest).toContain('android.intent.action.VIEW_PERMISSION_USAGE');
   expect(manifest).toContain('android.intent.category.HEALTH_PERMISSIONS');
+});
+
+test('the main activity hands Health Connect its permission delegate once it is created', () => {
+  // Without it the first permission request throws on a background thread and ends the app.
+  const calls = mainActivity.match(/HealthConnectPermissionDelegate\.setPermissionDelegate\(this\)/g) ?? [];
+  expect(calls).toHaveLength(1);
+  expect(mainActivity.indexOf('setPermissionDelegate(this)')).toBeGreaterThan(mainActivity.indexOf('super.onCreate('));
 });

@@ -2,6 +2,7 @@
 // can explain its use of health data: the rationale intent (Android 13 and below) and the
 // permission-usage alias (Android 14 and up). Both open the main activity, which hands
 // them to the app as a link to its health screen; that screen carries the privacy policy.
+// It also hands the main activity to the library, which opens its permission dialog from there.
 const { AndroidConfig, CodeGenerator, withAndroidManifest, withMainActivity } = require('expo/config-plugins');
 
 const READ_PERMISSIONS = [
@@ -16,6 +17,8 @@ const PERMISSION_USAGE_ACTION = 'android.intent.action.VIEW_PERMISSION_USAGE';
 const HEALTH_PERMISSIONS_CATEGORY = 'android.intent.category.HEALTH_PERMISSIONS';
 const PERMISSION_USAGE_ALIAS = 'ViewPermissionUsageActivity';
 const HEALTH_ROUTE = 'health';
+const PERMISSION_DELEGATE_CODE =
+  '    dev.matinzd.healthconnect.permissions.HealthConnectPermissionDelegate.setPermissionDelegate(this)';
 
 const named = (name) => ({ $: { 'android:name': name } });
 
@@ -91,6 +94,9 @@ function withHealthRoute(config) {
     let src = mod.modResults.contents;
     src = merge(src, 'vozad-health-route-methods', routingCode(scheme), /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/, 1);
     src = merge(src, 'vozad-health-route-start', '    routeHealthPermissionIntent(intent)', /super\.onCreate\(/, 0);
+    // The library's permission dialog needs a result launcher registered while the activity
+    // is created; without it the first access request crashes the app.
+    src = merge(src, 'vozad-health-permission-delegate', PERMISSION_DELEGATE_CODE, /super\.onCreate\(/, 1);
     mod.modResults.contents = src;
     return mod;
   });

@@ -14,6 +14,9 @@ describe('calorie and XP rules', () => {
     [9.8, 70, 3600, 686],
     [9.8, 70, 1800, 343],
     [6, 70, 0, 0],
+    // Exact halves that the floats land just below.
+    [9.8, 75, 8280, 1691],
+    [4.5, 70, 1320, 116],
   ])('caloriesFor(%p, %p, %p) is %p', (met, kg, seconds, expected) => {
     expect(caloriesFor(met, kg, seconds)).toBe(expected);
   });

@@ -2,9 +2,14 @@ export const DAILY_XP_CAP = 500;
 const CALORIES_PER_XP = 5;
 const SECONDS_PER_HOUR = 3600;
 
+// Enough digits for any real session, few enough to drop the binary noise of a MET such as 9.8.
+const SIGNIFICANT_DIGITS = 12;
+
 /** Calories burned: MET × weight × hours, halves rounded upward. */
 export function caloriesFor(met: number, weightKg: number, seconds: number): number {
-  return Math.round(met * weightKg * (seconds / SECONDS_PER_HOUR));
+  // 9.8 × 75 × 2.3 h is 1690.5 but comes out of the floats as 1690.4999…, which would round down.
+  const exact = Number(((met * weightKg * seconds) / SECONDS_PER_HOUR).toPrecision(SIGNIFICANT_DIGITS));
+  return Math.round(exact);
 }
 
 export function xpForCalories(calories: number): number {

@@ -58,6 +58,8 @@ export function useServerXp(): ServerXp {
     queryFn: getXp,
     enabled: vozadEnabled(),
     staleTime: XP_FRESH_MS,
+    // Only a screen that opens refreshes it; the browser's tab focus must not.
+    refetchOnWindowFocus: false,
   });
   return xpView(data, journal);
 }

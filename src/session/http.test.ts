@@ -122,6 +122,17 @@ describe('headers and logging', () => {
     ]);
   });
 
+  test.each([
+    ['GET', () => api.get('user/profile', { includeLevelInfo: true })],
+    ['POST without a body', () => api.post('user/walk/start')],
+    ['POST with a body', () => vozad.post('water', { amountMl: 250 })],
+    ['DELETE', () => vozad.delete('me')],
+  ])('a %s request carries the JSON content type', async (_case, call) => {
+    validToken = 'old-access';
+    await call();
+    expect(requests[0].headers['Content-Type']).toBe('application/json');
+  });
+
   test('without an access token a non-auth call carries neither header', async () => {
     await tokenStore.clear();
     await api.get('user/profile').catch(() => undefined);

@@ -1,4 +1,10 @@
-import axios, { AxiosError, create as createAxios, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { diag } from '@/diagnostics/log';
 import { settings } from '@/platform/settings';
@@ -121,11 +127,17 @@ function apiErrorFrom(error: AxiosError, method: string, path: string): ApiError
   return makeApiError({ message, status, data, method, path });
 }
 
+// The browser and phone adapters drop "Content-Type" from a request without a body;
+// a null body keeps the header and still sends nothing.
+const keepContentType: AxiosRequestTransformer = (data: unknown) => data ?? null;
+const transformRequest = [...[axios.defaults.transformRequest ?? []].flat(), keepContentType];
+
 function createClient(baseURL: string, requestStep: (config: Config) => Promise<Config>): AxiosInstance {
   const client = createAxios({
     baseURL,
     timeout: TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
+    transformRequest,
     paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParams) },
   });
   client.interceptors.request.use(requestStep);

@@ -20,14 +20,16 @@ export function fakeNetwork(route: Route) {
     const serialize = typeof serializer === 'function' ? serializer : serializer?.serialize;
     const query = config.params && serialize?.(config.params, {});
     const url = `${config.url?.startsWith('http') ? '' : base}${config.url}${query ? `?${query}` : ''}`;
-    const headers = Object.fromEntries(
-      Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([k, v]) => [k, String(v)]),
-    );
+    const sent = AxiosHeaders.from(config.headers);
+    // As the browser and phone adapters do, a request without a body loses its content type.
+    if (config.data === undefined) sent.setContentType(null);
+    const headers = Object.fromEntries(Object.entries(sent.toJSON()).map(([k, v]) => [k, String(v)]));
     const request: SeenRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url,
       headers,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      // A null body goes over the wire as no body at all.
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? undefined),
     };
     requests.push(request);
     const reply = await route(request);
