@@ -133,6 +133,14 @@ describe('headers and logging', () => {
     expect(requests[0].headers['Content-Type']).toBe('application/json');
   });
 
+  test('a bodyless call repeated after a refresh still sends no body', async () => {
+    refreshReply = { status: 200, data: { accessToken: 'new-access' } };
+    const call = api.post('user/walk', null, { steps: 10 });
+    await releaseRefreshWhen(1);
+    await call;
+    expect(requests.filter((r) => r.url.includes('user/walk')).map((r) => r.body)).toEqual([undefined, undefined]);
+  });
+
   test('without an access token a non-auth call carries neither header', async () => {
     await tokenStore.clear();
     await api.get('user/profile').catch(() => undefined);

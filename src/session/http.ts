@@ -128,9 +128,11 @@ function apiErrorFrom(error: AxiosError, method: string, path: string): ApiError
 }
 
 // The browser and phone adapters drop "Content-Type" from a request without a body;
-// a null body keeps the header and still sends nothing.
+// a null body keeps the header and still sends nothing. The JSON step would write a
+// null body as the text "null" (a repeated request arrives with it), so it sees none.
+const noBody: AxiosRequestTransformer = (data: unknown) => data ?? undefined;
 const keepContentType: AxiosRequestTransformer = (data: unknown) => data ?? null;
-const transformRequest = [...[axios.defaults.transformRequest ?? []].flat(), keepContentType];
+const transformRequest = [noBody, ...[axios.defaults.transformRequest ?? []].flat(), keepContentType];
 
 function createClient(baseURL: string, requestStep: (config: Config) => Promise<Config>): AxiosInstance {
   const client = createAxios({

@@ -22,5 +22,5 @@ export function startWalkSession(): Promise<unknown> {
 }
 
 export function postWalk(upload: WalkUpload): Promise<unknown> {
-  return api.post(MAIN_PATHS.walk, null, walkUploadOf(upload));
+  return api.post(MAIN_PATHS.walk, undefined, walkUploadOf(upload));
 }
