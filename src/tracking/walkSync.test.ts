@@ -97,7 +97,7 @@ describe('the upload schedule', () => {
       // round(1401 × 0.71) = 995 in all, of which 710 were sent.
       expect.objectContaining({ meters: 285, seconds: 40, steps: 401, date: START + 100000 }),
     ]);
-    expect(requests.filter(isUpload).map((r) => r.body)).toEqual([null, null]);
+    expect(requests.filter(isUpload).map((r) => r.body)).toEqual([undefined, undefined]);
     expect(requests.filter(isStart)).toHaveLength(1);
     expect(engine.walkSync).toMatchObject({ syncedSteps: 1401, pendingSteps: 0, lastOkMs: START + 100000, started: true });
     expect(logLines()).toContain('info walk sent 401 steps to Zivaruru');
