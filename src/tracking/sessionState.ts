@@ -45,23 +45,29 @@ function catalogueWalking(): Sport {
 
 export const DEFAULT_SPORT: Sport = catalogueWalking();
 
-export const session: Session = {
-  active: false,
-  sport: DEFAULT_SPORT,
-  weightKg: 70,
-  startMs: 0,
-  startDate: null,
-  steps: 0,
-  meters: 0,
-  seconds: 0,
-  calories: 0,
-  last: null,
-  pedometerOk: true,
-  listeners: new Set(),
-  emit() {
-    for (const listener of session.listeners) listener();
-  },
-};
+// A fresh, idle session; the fake engine of the screen tests builds its own from it.
+export function createSession(): Session {
+  const created: Session = {
+    active: false,
+    sport: DEFAULT_SPORT,
+    weightKg: 70,
+    startMs: 0,
+    startDate: null,
+    steps: 0,
+    meters: 0,
+    seconds: 0,
+    calories: 0,
+    last: null,
+    pedometerOk: true,
+    listeners: new Set(),
+    emit() {
+      for (const listener of created.listeners) listener();
+    },
+  };
+  return created;
+}
+
+export const session: Session = createSession();
 
 export function liveValues(): LiveActivityValues {
   return {

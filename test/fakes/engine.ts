@@ -1,5 +1,6 @@
-import { getSport, type Sport } from '@/activity/catalogue';
+import type { Sport } from '@/activity/catalogue';
 import type { Session, SessionSnapshot, WalkSync } from '@/tracking/engine';
+import { createSession, DEFAULT_SPORT } from '@/tracking/sessionState';
 
 export type FakeEngine = {
   // Set to make the next start fail before the session becomes active.
@@ -16,32 +17,10 @@ export type FakeEngine = {
   reset(): void;
 };
 
-function walking(): Sport {
-  const sport = getSport('walking');
-  if (!sport) throw new Error('the catalogue has no "walking"');
-  return sport;
-}
-
 const idleSync = (): WalkSync => ({ syncedSteps: 0, pendingSteps: 0, lastOkMs: 0, lastError: null, started: false });
 
 export function fakeEngine() {
-  const session: Session = {
-    active: false,
-    sport: walking(),
-    weightKg: 70,
-    startMs: 0,
-    startDate: null,
-    steps: 0,
-    meters: 0,
-    seconds: 0,
-    calories: 0,
-    last: null,
-    pedometerOk: true,
-    listeners: new Set(),
-    emit() {
-      for (const listener of session.listeners) listener();
-    },
-  };
+  const session: Session = createSession();
   const walkSync: WalkSync = idleSync();
 
   const engine: FakeEngine = {
@@ -59,7 +38,7 @@ export function fakeEngine() {
       session.emit();
     },
     reset() {
-      Object.assign(session, { active: false, sport: walking(), steps: 0, meters: 0, seconds: 0, calories: 0, pedometerOk: true });
+      Object.assign(session, { active: false, sport: DEFAULT_SPORT, steps: 0, meters: 0, seconds: 0, calories: 0, pedometerOk: true });
       session.listeners.clear();
       Object.assign(walkSync, idleSync());
       engine.startError = null;
@@ -74,7 +53,7 @@ export function fakeEngine() {
     engine,
     session,
     walkSync,
-    async startSession(sport: Sport = walking()): Promise<void> {
+    async startSession(sport: Sport = DEFAULT_SPORT): Promise<void> {
       engine.starts.push(sport);
       if (session.active || engine.anotherStarting) return;
       if (engine.startError) throw engine.startError;
