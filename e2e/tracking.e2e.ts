@@ -10,7 +10,7 @@ import { dev, e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, tabBar,
 type Point = { latitude: number; longitude: number };
 
 // A real phone recording of a walk; its first stretch is replayed as the browser's position.
-const GPX = path.join(__dirname, '../../shared/fixtures/gps/visnjan.gpx');
+const GPX = path.join(__dirname, '../test/fixtures/gps/visnjan.gpx');
 const REPLAYED_POINTS = 45;
 const POINT_EVERY_MS = 150;
 

@@ -13,7 +13,7 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secure
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 
 // A walk recorded on an Android phone (about 5 s between fixes); see the NOTICE beside it.
-const GPX = join(__dirname, '../../../shared/fixtures/gps/visnjan.gpx');
+const GPX = join(__dirname, '../../test/fixtures/gps/visnjan.gpx');
 const BATCH_MS = 1500;
 
 type TrackPoint = { latitude: number; longitude: number; ms: number };
