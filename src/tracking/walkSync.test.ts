@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { makeApiError } from '@/session/apiError';
 import type { fakeNetwork, SeenRequest } from '@test/fakes/http';
 import type { FakeKv } from '@test/fakes/kv';
@@ -19,7 +20,7 @@ type Route = Parameters<typeof fakeNetwork>[0];
 type Reply = Awaited<ReturnType<Route>>;
 
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
-const QUEUE_KEY = 'vozad.walkQueue';
+const QUEUE_KEY = KEYS.walkQueue;
 
 let engine: Engine;
 let location: FakeLocation;
