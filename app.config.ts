@@ -20,6 +20,8 @@ export const buildSettings = {
   nftPolicyId: env('VOZAD_NFT_POLICY_ID'),
   privacyPolicyUrl: env('VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'),
   supportEmail: env('VOZAD_SUPPORT_EMAIL', 'support@vozad.app'),
+  // The maps key itself goes only into the Android manifest; the app needs to know whether there is one.
+  mapsEnabled: env('VOZAD_GOOGLE_MAPS_KEY') !== '',
 };
 
 export type BuildSettings = typeof buildSettings;
@@ -66,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/withHealthConnectRationale',
     'react-native-health-connect',
+    ['react-native-maps', { androidGoogleMapsApiKey: env('VOZAD_GOOGLE_MAPS_KEY') }],
   ],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings },

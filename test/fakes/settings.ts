@@ -18,6 +18,7 @@ export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings
       nftPolicyId: 'policy',
       privacyPolicyUrl: 'https://vozad.test/privacy',
       supportEmail: 'support@vozad.test',
+      mapsEnabled: false,
       ...overrides,
     },
   };
