@@ -1,1 +1,1 @@
-export { RouteMap as default } from '@/tracking/RouteMap';
+export { LazyRouteMap as default } from '@/progress/lazyScreens';

@@ -1,1 +1,1 @@
-export { ShareProgress as default } from '@/server/ShareProgress';
+export { LazyShareProgress as default } from '@/progress/lazyScreens';

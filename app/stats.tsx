@@ -1,1 +1,1 @@
-export { Stats as default } from '@/server/Stats';
+export { LazyStats as default } from '@/progress/lazyScreens';

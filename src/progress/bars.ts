@@ -20,3 +20,8 @@ export function scaledBars(
     steps: steps[i],
   }));
 }
+
+/** A bar takes 72% of its column, from 4 to 18 points. */
+export function barWidth(columnWidth: number): number {
+  return Math.min(18, Math.max(4, columnWidth * 0.72));
+}

@@ -1,4 +1,5 @@
-import { periodFigures, statsBars, statsBarWidth } from './statsValues';
+import { barWidth } from './bars';
+import { periodFigures, statsBars } from './statsValues';
 import { formatDuration } from './walkFigures';
 
 const points = (...ys: (number | undefined)[]) => ys.map((y) => ({ y }));
@@ -54,7 +55,7 @@ describe('bars and labels', () => {
     [2, 4],
     [100, 18],
   ])('a column %p wide holds a bar %p wide', (column, width) => {
-    expect(statsBarWidth(column)).toBeCloseTo(width);
+    expect(barWidth(column)).toBeCloseTo(width);
   });
 });
 

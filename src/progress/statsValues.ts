@@ -58,8 +58,3 @@ export const STATS_BAR_MAX = 110;
 export function statsBars(period: Period, points: GraphPoint[]): Bar[] {
   return scaledBars(points, STATS_BAR_MAX, 3, (point, position) => barLabel(period, point, position));
 }
-
-/** 72% of a column, from 4 to 18 points. */
-export function statsBarWidth(columnWidth: number): number {
-  return Math.min(18, Math.max(4, columnWidth * 0.72));
-}
