@@ -3,6 +3,7 @@ import { fakeNetwork, type SeenRequest } from '@test/fakes/http';
 import { session as tracking } from '@/tracking/sessionState';
 
 import { api } from './http';
+import { currentSession, onSessionChange } from './sessionEpoch';
 import { SESSION_ENDED, useAuthStore } from './authStore';
 import { tokenStore } from './tokenStore';
 
@@ -162,6 +163,18 @@ describe('session', () => {
     expect(state().status).toBe(status);
     expect(requests.filter((r) => r.url.includes('auth/refresh'))).toHaveLength(refreshCalls);
   });
+});
+
+test('every sign-in and sign-out starts a new session and tells who listens', async () => {
+  const seen: number[] = [];
+  const stop = onSessionChange((session) => seen.push(session));
+  const first = currentSession();
+  await state().loginWithQr('?a=A&r=R&e=1900000000');
+  await state().signOut();
+  expect(await state().loginWithQr('?a=A&r=R&e=0')).toBe(false);
+  stop();
+  await state().loginWithQr('?a=A&r=R&e=1900000000');
+  expect(seen).toEqual([first + 1, first + 2]);
 });
 
 describe('a refresh belongs to the session that asked for it', () => {

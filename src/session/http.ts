@@ -146,7 +146,7 @@ function apiErrorFrom(error: AxiosError, method: string, path: string): ApiError
   const serverText = [body.message, body.statusMsg].find((t) => typeof t === 'string' && t !== '');
   const message =
     status === undefined ? error.message : typeof serverText === 'string' ? serverText : `Request failed with status ${status}`;
-  // Axios marks its own time-out with one of these codes; every other lost answer is "Network Error".
+  // Axios marks its own time-out so; any other lost answer (no network, cut off) is offline.
   const timedOut =
     error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && error.message.includes('timeout'));
   return makeApiError({ message, status, data, method, path, kind: apiErrorKind(status, timedOut) });
