@@ -9,6 +9,7 @@ export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings
       clientKey: TEST_CLIENT_KEY,
       backendBaseUrl: 'https://backend.test/api/',
       privacyPolicyUrl: 'https://vozad.test/privacy',
+      mapsEnabled: false,
       ...overrides,
     },
   };
