@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServerXp } from '@/server/serverXp';
 import { colors, radius, spacing } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
 
 import { addActivityLog, addMealLog, addWaterLog } from './journal';
@@ -84,7 +84,7 @@ export function LogProgress() {
             {draft.tab === 'meal' ? <MealTab draft={draft} /> : null}
             {draft.tab === 'water' ? <WaterTab draft={draft} /> : null}
           </ScrollView>
-          <FilledButton label={`Save ${tab.name}`} onPress={save} color={tab.fill} textColor={tab.text} />
+          <Button variant="filled" label={`Save ${tab.name}`} onPress={save} tint={tab} />
         </View>
       </KeyboardAvoidingView>
     </View>

@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { formatCount } from '@/ui/formatCount';
 import { PageScroll } from '@/ui/PageScroll';
-import { SecondaryButton } from '@/ui/SecondaryButton';
+import { Text } from '@/ui/Text';
 
 import { ChoiceChips } from './ChoiceChips';
 import { ComingSoon } from './padel/ComingSoon';
@@ -18,12 +19,12 @@ import { usePadelRecord } from './padel/usePadelRecord';
 
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
-    <View accessible accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+    <Card accessible accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
+      <Text preset="label">{caption}</Text>
+      <Text preset="figure" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-    </View>
+    </Card>
   );
 }
 
@@ -41,7 +42,7 @@ export function Padel() {
         <Figure caption="POINTS" value={formatCount(record.points)} />
       </View>
 
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="caption" accessibilityRole="header" style={styles.heading}>
         YOUR LEVEL
       </Text>
       <ChoiceChips
@@ -52,22 +53,24 @@ export function Padel() {
         style={styles.levels}
       />
 
-      <FilledButton
+      <Button
+        variant="filled"
         label="Track Padel Session"
         icon={<Feather name="play" size={18} color={colors.dark} />}
         onPress={() => router.push('/sport/padel')}
       />
-      <SecondaryButton
+      <Button
+        variant="secondary"
         label="Log a Match Result  (+25 pts)"
         icon={<MaterialCommunityIcons name="trophy" size={18} color={colors.yellow} />}
         onPress={() => change(countMatch)}
       />
 
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="caption" accessibilityRole="header" style={styles.heading}>
         COMING WITH THE TOURNAMENT
       </Text>
       <ComingSoon />
-      <Text style={styles.note}>
+      <Text preset="small" style={styles.note}>
         Live scoring, matchmaking and rankings arrive when the Vozad backend goes live. Your sessions and match count are
         saved on your phone now.
       </Text>
@@ -84,14 +87,9 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
   },
-  caption: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
-  value: { color: colors.white, fontSize: 18, fontWeight: '800' },
-  heading: { marginTop: spacing.sm, color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
+  value: { fontSize: 18 },
+  heading: { marginTop: spacing.sm },
   levels: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  note: { color: colors.textFaint, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  note: { color: colors.textFaint, lineHeight: 18, textAlign: 'center' },
 });
