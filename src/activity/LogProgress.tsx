@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServerXp } from '@/server/serverXp';
+import { useMyXpQuery } from '@/server/serverXp';
 import { colors, radius, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
@@ -42,7 +42,7 @@ function journalDraft(draft: LogDraft): Promise<unknown> {
 export function LogProgress() {
   const insets = useSafeAreaInsets();
   const { weightKg } = useActivityLog();
-  const xp = useServerXp();
+  const xp = useMyXpQuery();
   const draft = useLogDraft(weightKg);
   const tab = LOG_TABS.find((candidate) => candidate.tab === draft.tab) ?? LOG_TABS[0];
   // A second tap while the first save is under way would journal the entry twice.

@@ -1,11 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useActivityLog, type ActivityLog } from '@/activity/useActivityLog';
 import { DAILY_XP_CAP } from '@/activity/xpRules';
 import { vozadEnabled } from '@/session/http';
 
 import { getXp, type XpSummary } from './backend';
-import { serverKeys } from './keys';
+import { queryKeys } from './keys';
 
 const XP_FRESH_MS = 30000;
 
@@ -51,16 +51,20 @@ export function xpView(summary: XpSummary | null | undefined, journal: JournalXp
   };
 }
 
-export function useServerXp(): ServerXp {
-  const journal = useActivityLog();
-  const { data } = useQuery({
-    queryKey: serverKeys.myXp(),
+export const myXpQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.myXp(),
     queryFn: getXp,
     enabled: vozadEnabled(),
     staleTime: XP_FRESH_MS,
     // Only a screen that opens refreshes it; the browser's tab focus must not.
     refetchOnWindowFocus: false,
   });
+
+/** Today's XP from the app backend; the journal's own figures until it answers, or when it cannot. */
+export function useMyXpQuery(): ServerXp {
+  const journal = useActivityLog();
+  const { data } = useQuery(myXpQuery());
   return xpView(data, journal);
 }
 

@@ -103,12 +103,7 @@ describe('a walk', () => {
       deviceSource: 'phone',
     });
     expect(activityCopies()[0]).not.toHaveProperty('avgHeartRate');
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ['profile'],
-      ['todayWalk'],
-      ['daily', 7],
-      ['streak'],
-    ]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['profile'], ['todayWalk'], ['daily'], ['streak']]);
   });
 
   test.each([

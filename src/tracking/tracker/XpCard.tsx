@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { formatXp, useServerXp } from '@/server/serverXp';
+import { formatXp, useMyXpQuery } from '@/server/serverXp';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';
 
 export function XpCard() {
-  const { earned, cap, capped, tierLabel } = useServerXp();
+  const { earned, cap, capped, tierLabel } = useMyXpQuery();
   return (
     <Card style={styles.card}>
       <Text preset="label" style={styles.caption}>

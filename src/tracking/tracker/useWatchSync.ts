@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { importRecentWorkouts, isHealthSyncOn } from '@/health/health';
+import { JOURNAL_CHANGES } from '@/server/keys';
 import { showAlert } from '@/ui/alert';
 
 import { offerHealthSetup } from './offerHealthSetup';
@@ -31,7 +32,7 @@ export function useWatchSync(sport: Sport): { syncing: boolean; onSyncWatch: () 
         return;
       }
       const outcome = syncOutcome(sport, await importRecentWorkouts({ lookBackHours: LOOK_BACK_HOURS }));
-      if (outcome.refresh) void queryClient.invalidateQueries();
+      if (outcome.refresh) for (const queryKey of JOURNAL_CHANGES) void queryClient.invalidateQueries({ queryKey });
       showAlert(outcome.title, outcome.message);
     } finally {
       running.current = false;
