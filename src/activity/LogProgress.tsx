@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { JOURNAL_CHANGES } from '@/server/keys';
 import { useMyXpQuery } from '@/server/serverXp';
 import { colors, radius, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
@@ -43,6 +45,13 @@ export function LogProgress() {
   const insets = useSafeAreaInsets();
   const { weightKg } = useActivityLog();
   const xp = useMyXpQuery();
+  const queryClient = useQueryClient();
+  const journal = useMutation({
+    mutationFn: journalDraft,
+    onSuccess: () => {
+      for (const queryKey of JOURNAL_CHANGES) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
   const draft = useLogDraft(weightKg);
   const tab = LOG_TABS.find((candidate) => candidate.tab === draft.tab) ?? LOG_TABS[0];
   // A second tap while the first save is under way would journal the entry twice.
@@ -52,7 +61,7 @@ export function LogProgress() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await journalDraft(draft);
+      await journal.mutateAsync(draft);
       close();
     } finally {
       saving.current = false;
