@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
@@ -17,19 +17,25 @@ import { PadelHero } from './padel/PadelHero';
 import { countMatch, PADEL_LEVELS } from './padel/padelRecord';
 import { usePadelRecord } from './padel/usePadelRecord';
 
-function Figure({ caption, value }: { caption: string; value: string }) {
+// `value` is null while the stored record is read.
+function Figure({ caption, value }: { caption: string; value: string | null }) {
   return (
-    <Card accessible accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
+    <Card accessible accessibilityLabel={`${caption} ${value ?? 'loading'}`} style={styles.figure}>
       <Text preset="label">{caption}</Text>
-      <Text preset="figure" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      {value === null ? (
+        <ActivityIndicator color={colors.textMuted} style={styles.loading} />
+      ) : (
+        <Text preset="figure" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      )}
     </Card>
   );
 }
 
 export function Padel() {
-  const { record, change } = usePadelRecord();
+  const { record, change, loading } = usePadelRecord();
+  const shown = (value: string) => (loading ? null : value);
 
   return (
     <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
@@ -37,9 +43,9 @@ export function Padel() {
       <PadelHero text="Our biggest IRL event. Track your padel, climb the club, and get ready for the sponsored tournament." />
 
       <View style={styles.figures}>
-        <Figure caption="LEVEL" value={record.level} />
-        <Figure caption="MATCHES" value={formatCount(record.matches)} />
-        <Figure caption="POINTS" value={formatCount(record.points)} />
+        <Figure caption="LEVEL" value={shown(record.level)} />
+        <Figure caption="MATCHES" value={shown(formatCount(record.matches))} />
+        <Figure caption="POINTS" value={shown(formatCount(record.points))} />
       </View>
 
       <Text preset="caption" accessibilityRole="header" style={styles.heading}>
@@ -89,6 +95,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   value: { fontSize: 18 },
+  // As tall as a figure's line, so the cards keep their size.
+  loading: { height: 22 },
   heading: { marginTop: spacing.sm },
   levels: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   note: { color: colors.textFaint, lineHeight: 18, textAlign: 'center' },

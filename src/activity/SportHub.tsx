@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
@@ -51,7 +51,11 @@ export function SportHub() {
           <Text preset="caption" accessibilityRole="header" style={styles.heading}>
             RECENT
           </Text>
-          {journal.logs.length === 0 ? (
+          {journal.loading ? (
+            <Card style={styles.emptyFeed}>
+              <ActivityIndicator accessibilityLabel="Loading your activity" color={colors.textMuted} />
+            </Card>
+          ) : journal.logs.length === 0 ? (
             <Card style={styles.emptyFeed}>
               <MaterialCommunityIcons aria-hidden name="clock-outline" size={28} color={colors.textMuted} />
               <Text preset="subtitle" style={styles.centred}>

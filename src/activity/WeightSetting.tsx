@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
@@ -41,10 +41,11 @@ export function WeightSetting() {
           keyboardType="decimal-pad"
           maxLength={5}
           selectTextOnFocus
-          placeholder="70"
+          placeholder={draft.loading ? '' : '70'}
           placeholderTextColor={colors.placeholder}
           style={styles.input}
         />
+        {draft.loading ? <ActivityIndicator accessibilityLabel="Loading your weight" color={colors.textMuted} /> : null}
         <Text preset="subtitle" style={styles.unit}>
           {draft.unit}
         </Text>

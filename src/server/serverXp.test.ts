@@ -37,7 +37,7 @@ describe('formatXp', () => {
 });
 
 describe('xpView', () => {
-  const journalView = { earned: 120, cap: 500, remaining: 380, capped: false, tierLabel: null, breakdown: null, fromServer: false };
+  const journalView = { earned: 120, cap: 500, remaining: 380, capped: false, tierLabel: null, breakdown: null, fromServer: false, loading: false };
 
   test.each([
     ['no server result', undefined],
@@ -96,9 +96,11 @@ describe('useMyXpQuery', () => {
     gate = new Promise<void>((resolve) => (release = resolve));
     answer = { status: 200, data: silver };
     const { result } = renderHook(() => useMyXpQuery(), { wrapper });
+    // Before the journal's first answer its zeros are no figures to show.
+    expect(result.current.loading).toBe(true);
 
     await waitFor(() => expect(result.current.earned).toBe(120));
-    expect(result.current).toMatchObject({ cap: 500, remaining: 380, fromServer: false });
+    expect(result.current).toMatchObject({ cap: 500, remaining: 380, fromServer: false, loading: false });
     release();
     await waitFor(() => expect(result.current.fromServer).toBe(true));
     expect(result.current).toMatchObject({ earned: 412.5, cap: 600, remaining: 187.5, tierLabel: 'Silver' });

@@ -17,6 +17,8 @@ export type ServerXp = {
   tierLabel: string | null;
   breakdown: unknown;
   fromServer: boolean;
+  // Neither the server nor the journal has answered yet: the figures are placeholders.
+  loading: boolean;
 };
 
 type JournalXp = Pick<ActivityLog, 'todayXp' | 'xpRemaining'>;
@@ -37,6 +39,7 @@ export function xpView(summary: XpSummary | null | undefined, journal: JournalXp
       tierLabel: null,
       breakdown: null,
       fromServer: false,
+      loading: false,
     };
   }
   const cap = summary.tier.dailyXpCap;
@@ -48,6 +51,7 @@ export function xpView(summary: XpSummary | null | undefined, journal: JournalXp
     tierLabel: typeof summary.tier.label === 'string' ? summary.tier.label : null,
     breakdown: summary.earned,
     fromServer: true,
+    loading: false,
   };
 }
 
@@ -65,7 +69,8 @@ export const myXpQuery = () =>
 export function useMyXpQuery(): ServerXp {
   const journal = useActivityLog();
   const { data } = useQuery(myXpQuery());
-  return xpView(data, journal);
+  const view = xpView(data, journal);
+  return view.fromServer || !journal.loading ? view : { ...view, loading: true };
 }
 
 /** Whole numbers as they are; others with two decimals, less one trailing zero (7.004 gives "7.0"). */

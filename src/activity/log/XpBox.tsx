@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatXp, type ServerXp } from '@/server/serverXp';
 import { colors, radius, spacing } from '@/theme/palette';
@@ -14,19 +14,24 @@ export function XpBox({ xp }: { xp: ServerXp }) {
     <Card tone="dark" style={styles.box}>
       <View style={styles.line}>
         <Text preset="label">XP TODAY</Text>
-        <Text preset="figure" style={[styles.figure, { color: tint }]}>{`${formatXp(xp.earned)} / ${formatXp(xp.cap)}`}</Text>
+        {xp.loading ? (
+          <ActivityIndicator accessibilityLabel="Loading today's XP" color={colors.textMuted} />
+        ) : (
+          <Text preset="figure" style={[styles.figure, { color: tint }]}>{`${formatXp(xp.earned)} / ${formatXp(xp.cap)}`}</Text>
+        )}
       </View>
       <View
         role="progressbar"
         aria-label="XP today"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(percent)}
+        aria-valuenow={xp.loading ? undefined : Math.round(percent)}
         style={styles.track}
       >
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: tint }]} />
       </View>
-      <Text preset="small">{xpNote(xp)}</Text>
+      {/* An empty line while loading keeps the box its size. */}
+      <Text preset="small">{xp.loading ? ' ' : xpNote(xp)}</Text>
     </Card>
   );
 }
