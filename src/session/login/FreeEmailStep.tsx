@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
 import { spacing } from '@/theme/palette';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 

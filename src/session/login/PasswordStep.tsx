@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
 import { colors, spacing } from '@/theme/palette';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { LabeledField } from '@/ui/LabeledField';
 import { Text } from '@/ui/Text';

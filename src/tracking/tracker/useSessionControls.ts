@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
 import { WALK_CHANGES } from '@/server/keys';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 
 import { gatherEvidence } from '../evidence';
 import type { Tracker } from '../useTracker';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { Sport } from '@/activity/catalogue';
 import { importRecentWorkouts, isHealthSyncOn } from '@/health/health';
 import { JOURNAL_CHANGES } from '@/server/keys';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 
 import { offerHealthSetup } from './offerHealthSetup';
 import { syncOutcome } from './syncOutcome';
