@@ -1,1 +1,1 @@
-export { LazyRouteMap as default } from '@/progress/lazyScreens';
+export { RouteMap as default } from '@/progress/RouteMap.lazy';

@@ -1,1 +1,1 @@
-export { LazyShareProgress as default } from '@/progress/lazyScreens';
+export { ShareProgress as default } from '@/progress/ShareProgress.lazy';

@@ -1,1 +1,1 @@
-export { LazyStats as default } from '@/progress/lazyScreens';
+export { Stats as default } from '@/progress/Stats.lazy';

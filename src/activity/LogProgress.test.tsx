@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { queryKeys } from '@/server/keys';
+
 import {
   addActivityLog,
   clearLogs,
@@ -200,4 +202,11 @@ describe('with the daily allowance used up', () => {
 
     expect(await save('Save Activity')).toEqual({ ...running, seconds: 1800, calories: 343, xp: 0 });
   });
+});
+
+test('a saved entry marks the XP stale, so that the next sheet asks the backend again', async () => {
+  await openSheet();
+  expect(queryClient.getQueryState(queryKeys.myXp())?.isInvalidated).toBe(false);
+  await save('Save Activity');
+  expect(queryClient.getQueryState(queryKeys.myXp())?.isInvalidated).toBe(true);
 });

@@ -20,3 +20,6 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+// The two answers of a yes-or-no question, cancelling first.
+export type ConfirmChoices = { cancel: string; confirm: string };

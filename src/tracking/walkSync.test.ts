@@ -225,6 +225,7 @@ describe('describeUploadFailure', () => {
     ['"rejected" without any message', answered(502, null, ''), '502: rejected'],
     ['no answer: the client message', makeApiError({ message: 'timeout of 20000ms exceeded', method: 'POST', path: 'user/walk' }), 'timeout of 20000ms exceeded'],
     ['no answer, no message', new Error(''), 'no connection'],
+    ['a whole page as the message, cut', answered(502, { message: 'x'.repeat(5000) }), `502: ${'x'.repeat(194)}…`],
   ])('%s', (_name, error, expected) => {
     expect(describeUploadFailure(error)).toBe(expected);
   });

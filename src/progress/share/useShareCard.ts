@@ -2,7 +2,7 @@ import { useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { canShareFiles, captureToPng, sharePng } from '@/platform/capture';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 
 /** Captures the card and hands the picture to the share sheet, one picture at a time. */
 export function useShareCard(card: RefObject<View | null>) {
