@@ -351,3 +351,27 @@ describe('storage that cannot be read', () => {
     expect(storedLogs()).toEqual([]);
   });
 });
+
+describe('another browser tab', () => {
+  test("its change is taken in before the next write, so neither tab's entries are lost", async () => {
+    seed([activityEntry(at(8, 0), 30, 40, 'old')]);
+    const listener = jest.fn();
+    journal.subscribe(listener);
+    const mine = await journal.addWaterLog(250);
+    const theirs = { id: 'other-tab', kind: 'water', ts: new Date(at(11, 0)).toISOString(), amountMl: 500 };
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([theirs, ...storedLogs()]));
+    const next = await journal.addMealLog({ name: 'Soup', calories: 200, mealType: 'Lunch' });
+
+    expect(storedLogs().map((entry) => entry.id)).toEqual([next.id, 'other-tab', mine.id, 'old']);
+    expect(await journal.getTodayWaterMl()).toBe(750);
+    // The screens hear of the other tab's entry too.
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  test('an XP grant counts what the other tab journalled today', async () => {
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([]));
+    await journal.getLogs();
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([activityEntry(at(9, 0), 30, 480, 'other-tab')]));
+    expect((await journal.addActivityLog(running)).xp).toBe(20);
+  });
+});
