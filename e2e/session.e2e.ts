@@ -83,13 +83,14 @@ describe('token refresh', () => {
       await dev.resetCounters();
       const answers: Response[] = [];
       page.on('response', (response) => {
-        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
+        // The first call after the start-up reads whose queued walks may go.
+        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/profile') answers.push(response);
       });
-      // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
+      // The stored expiry is still far off, so start-up does not refresh: the profile read meets the 401.
       await page.reload();
       await visible(homeTab(page));
 
-      const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
+      const [refused, repeated] = await waitFor('the refused profile read and its repeat', async () =>
         answers.length >= 2 ? answers : undefined,
       );
       assert.equal(refused.status(), 401);
@@ -99,14 +100,14 @@ describe('token refresh', () => {
       assert.notEqual(newToken, oldToken);
       assert.equal(repeated.request().headers()['authorization'], newToken);
 
-      const counters = await dev.counters();
-      assert.equal(counters['auth/refresh'], 1);
-      assert.equal(counters['user/walk'], 2);
-      const state = await dev.state();
-      assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
       await waitFor('the emptied walk queue', async () =>
         (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
       );
+      const counters = await dev.counters();
+      assert.equal(counters['auth/refresh'], 1);
+      assert.equal(counters['user/walk'], 1);
+      const state = await dev.state();
+      assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
     } finally {
       await context.close();
     }

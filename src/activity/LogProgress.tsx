@@ -58,7 +58,8 @@ export function LogProgress() {
   const saving = useRef(false);
 
   const save = async () => {
-    if (saving.current) return;
+    // A field that holds no whole number saves nothing; its message says why.
+    if (saving.current || !draft.savable) return;
     saving.current = true;
     try {
       await journal.mutateAsync(draft);

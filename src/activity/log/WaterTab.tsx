@@ -33,7 +33,7 @@ export function WaterTab({ draft }: { draft: LogDraft }) {
           />
         ))}
       </View>
-      <NumberField label="CUSTOM AMOUNT (ML)" value={draft.waterMl} onChange={draft.setWaterMl} />
+      <NumberField label="CUSTOM AMOUNT (ML)" {...draft.fields.waterMl} />
     </View>
   );
 }
