@@ -32,5 +32,6 @@ const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
   bar: { borderRadius: 4 },
-  label: { height: 16, fontSize: 10, color: colors.textMuted },
+  // Wider than a narrow column: an hour's label ("15:00") stands over its neighbours, which have none.
+  label: { width: 40, height: 16, fontSize: 10, textAlign: 'center', color: colors.textMuted },
 });

@@ -48,7 +48,7 @@ export function DashboardHeader({ avatar, greeting, name, level, streak, unread 
           <View style={styles.row}>
             <Text preset="label">{`LEVEL ${level.level} · ${level.levelName}`}</Text>
             <MaterialCommunityIcons name="fire" size={14} color={colors.pink} />
-            <Text preset="label" accessibilityLabel={`Streak ${streak} days`} style={styles.streak}>
+            <Text preset="label" accessibilityLabel={`${streak}-day streak`} style={styles.streak}>
               {String(streak)}
             </Text>
           </View>
