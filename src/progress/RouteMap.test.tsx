@@ -1,4 +1,4 @@
-import { act, render, screen } from '@test/render';
+import { act, render, screen, waitFor } from '@test/render';
 import { fakeNetwork } from '@test/fakes/http';
 
 import { setUnit } from '@/activity/units';
@@ -35,8 +35,10 @@ test.each([
   ['a failed request', { status: 500 }],
 ])('%s: the empty state and no pill', async (_name, answer) => {
   today = answer;
-  render(<RouteMap />);
-  expect(await screen.findByText('No route yet today')).toBeTruthy();
+  const { queryClient } = render(<RouteMap />);
+  // The empty state is also what shows while loading: wait for the answer.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  expect(screen.getByText('No route yet today')).toBeTruthy();
   expect(screen.getByText('Start a walk and your GPS route will show here.')).toBeTruthy();
   expect(screen.queryByText(/Today's route/)).toBeNull();
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
