@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Alert } from '@/server/progress';
 import { useAlertsQuery } from '@/server/progressQueries';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
-import { PageHeader } from '@/ui/PageHeader';
-import { PageScroll } from '@/ui/PageScroll';
+import { RefreshPage } from '@/ui/RefreshPage';
 import { Text } from '@/ui/Text';
-import { usePullRefresh } from '@/ui/usePullRefresh';
 
 import { alertAge } from './alertAge';
 import { isUnread, markAllSeen } from './lastSeen';
@@ -48,16 +46,9 @@ export function Alerts() {
     if (list && list.length > 0) void markAllSeen(list);
   }, [list, arrivedAt]);
 
-  const pull = usePullRefresh(alerts.refetch);
 
   return (
-    <PageScroll
-      topSpace={spacing.lg}
-      bottomSpace={spacing.lg}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} tintColor={colors.blue} />}
-    >
-      <PageHeader title="Alerts" fallback="/" />
+    <RefreshPage title="Alerts" reload={alerts.refetch}>
       {alerts.isPending ? (
         <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading alerts" style={styles.loading} />
       ) : !list || list.length === 0 ? (
@@ -71,12 +62,11 @@ export function Alerts() {
       ) : (
         list.map((alert, i) => <AlertCard key={String(alert.id ?? i)} alert={alert} unread={arrival.unread.has(alert.id)} now={arrival.at} />)
       )}
-    </PageScroll>
+    </RefreshPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   loading: { marginTop: spacing.xl },
   card: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

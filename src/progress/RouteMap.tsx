@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDistance } from '@/activity/units';
 import { useUnit } from '@/activity/useUnit';
-import { RouteMapView } from '@/platform/maps';
 import { useTodayWalkQuery } from '@/server/progressQueries';
 import { colors, radius, spacing } from '@/theme/palette';
 import { goBack } from '@/ui/goBack';
 import { Text } from '@/ui/Text';
 
 import { fullMapRegion, routePoints } from './route';
+import { TodayRouteMap } from './TodayRouteMap';
 import { walkFigures } from './walkFigures';
 
 /** Today's route as the main server recorded it, on a full-screen map. */
@@ -26,16 +26,7 @@ export function RouteMap() {
     <View style={styles.screen}>
       {region ? (
         <>
-          <RouteMapView
-            region={region}
-            route={points}
-            lineColor={colors.blue}
-            lineWidth={6}
-            startColor={colors.blue}
-            endColor={colors.pink}
-            interactive
-            style={StyleSheet.absoluteFill}
-          />
+          <TodayRouteMap points={points} region={region} lineWidth={6} interactive />
           <View style={[styles.pill, { bottom: insets.bottom + spacing.lg }]}>
             <Text preset="name">{`Today's route  ·  ${formatDistance(distance)} ${unit}`}</Text>
           </View>

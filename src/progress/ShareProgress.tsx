@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUnit } from '@/activity/useUnit';
 import { useDailyQuery, useProfileQuery, useTodayWalkQuery } from '@/server/progressQueries';
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
 import { PageScroll } from '@/ui/PageScroll';
+import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
 import { SegmentTabs } from './SegmentTabs';
@@ -31,9 +32,9 @@ export function ShareProgress() {
         <Text preset="name" accessibilityRole="header">
           SHARE YOUR PROGRESS
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={spacing.sm} onPress={() => goBack('/')} style={styles.close}>
+        <RoundButton label="Close" onPress={() => goBack('/')}>
           <Feather name="x" size={22} color={colors.white} />
-        </Pressable>
+        </RoundButton>
       </View>
       <SegmentTabs
         options={SHARE_RANGES.map((value) => ({ value, label: value }))}
@@ -59,13 +60,5 @@ export function ShareProgress() {
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    backgroundColor: colors.whiteFill,
-  },
   busy: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatDistance } from '@/activity/units';
 import { useUnit } from '@/activity/useUnit';
@@ -9,10 +9,8 @@ import { useGraphQuery, useTodayWalkQuery, useTotalWalkQuery } from '@/server/pr
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
 import { formatCount } from '@/ui/formatCount';
-import { PageHeader } from '@/ui/PageHeader';
-import { PageScroll } from '@/ui/PageScroll';
+import { RefreshPage } from '@/ui/RefreshPage';
 import { Text } from '@/ui/Text';
-import { usePullRefresh } from '@/ui/usePullRefresh';
 
 import { BarChart } from './BarChart';
 import { FigureCard } from './FigureCard';
@@ -44,20 +42,13 @@ export function Stats() {
     void totals.refetch();
     return selected.refetch();
   };
-  const pull = usePullRefresh(reload);
 
   const points = selected.data ?? [];
   const figures = periodFigures(period, points, today.data, unit);
   const allTime = walkFigures(totals.data, unit);
 
   return (
-    <PageScroll
-      topSpace={spacing.lg}
-      bottomSpace={spacing.lg}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} tintColor={colors.blue} />}
-    >
-      <PageHeader title="Statistics" fallback="/" />
+    <RefreshPage title="Statistics" reload={reload}>
       <SegmentTabs
         options={PERIODS.map(({ period: value, label }) => ({ value, label }))}
         selected={period}
@@ -121,12 +112,11 @@ export function Stats() {
         />
         <FigureCard icon={<Feather name="clock" size={ICON} color={colors.green} />} value={formatDuration(allTime.seconds)} label="Total Time" />
       </View>
-    </PageScroll>
+    </RefreshPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   chartCard: { gap: spacing.xs },
   chartArea: { height: CHART_HEIGHT + 24, justifyContent: 'center', alignItems: 'stretch', marginTop: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
 import { badgeText, type Greeting } from '../dashboardValues';
@@ -11,16 +12,16 @@ import type { LevelView } from '../member';
 
 type Props = { avatar: string | null; greeting: Greeting; name: string; level: LevelView; streak: number; unread: number };
 
-function RoundButton({ label, icon, onPress, badge }: { label: string; icon: 'bell' | 'share-2'; onPress: () => void; badge?: string | null }) {
+function HeaderButton({ label, icon, onPress, badge }: { label: string; icon: 'bell' | 'share-2'; onPress: () => void; badge?: string | null }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={spacing.xs} onPress={onPress} style={styles.round}>
+    <RoundButton label={label} onPress={onPress}>
       <Feather name={icon} size={20} color={colors.white} />
       {badge ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -55,13 +56,13 @@ export function DashboardHeader({ avatar, greeting, name, level, streak, unread 
         </View>
       </View>
       <View style={styles.row}>
-        <RoundButton
+        <HeaderButton
           label={badge ? `Alerts, ${unread} unread` : 'Alerts'}
           icon="bell"
           badge={badge}
           onPress={() => router.push('/alerts')}
         />
-        <RoundButton label="Share progress" icon="share-2" onPress={() => router.push('/share')} />
+        <HeaderButton label="Share progress" icon="share-2" onPress={() => router.push('/share')} />
       </View>
     </View>
   );
@@ -85,16 +86,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.yellow,
   },
   streak: { color: colors.white },
-  round: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.whiteFill,
-  },
   badge: {
     position: 'absolute',
     top: -4,

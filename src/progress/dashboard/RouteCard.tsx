@@ -3,12 +3,13 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDistance, type Unit } from '@/activity/units';
-import { RouteMapView, type MapPoint } from '@/platform/maps';
+import type { MapPoint } from '@/platform/maps';
 import { colors, radius, spacing } from '@/theme/palette';
 import { cardStyle } from '@/ui/Card';
 import { Text } from '@/ui/Text';
 
 import { cardRegion } from '../route';
+import { TodayRouteMap } from '../TodayRouteMap';
 
 type Props = { points: MapPoint[]; distance: number; unit: Unit };
 
@@ -23,16 +24,7 @@ export function RouteCard({ points, distance, unit }: Props) {
     >
       {region ? (
         <>
-          <RouteMapView
-            region={region}
-            route={points}
-            lineColor={colors.blue}
-            lineWidth={5}
-            startColor={colors.blue}
-            endColor={colors.pink}
-            interactive={false}
-            style={StyleSheet.absoluteFill}
-          />
+          <TodayRouteMap points={points} region={region} lineWidth={5} interactive={false} />
           <View style={styles.label}>
             <Text preset="label" style={styles.labelText}>
               {`TODAY'S ROUTE  ·  ${formatDistance(distance)} ${unit.toUpperCase()}`}
