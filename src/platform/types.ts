@@ -20,3 +20,6 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+// Whether the phone may show the app's notifications (the one that says a session is tracked).
+export type NotificationPermission = 'granted' | 'denied';

@@ -8,6 +8,8 @@ import { setHealthSyncOn } from '@/health/health';
 import type { fakeEngine } from '@test/fakes/engine';
 import type { FakeHealthConnect } from '@test/fakes/healthConnect';
 import { fakeNetwork } from '@test/fakes/http';
+import type { FakeLocation } from '@test/fakes/location';
+import type { FakeNotifications } from '@test/fakes/notifications';
 
 import * as engineModule from './engine';
 import { SportTracker } from './SportTracker';
@@ -17,6 +19,8 @@ jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 jest.mock('@/platform/healthConnect', () => jest.requireActual('@test/fakes/healthConnect').fakeHealthConnect());
+jest.mock('@/platform/location', () => jest.requireActual('@test/fakes/location').fakeLocation());
+jest.mock('@/platform/notifications', () => jest.requireActual('@test/fakes/notifications').fakeNotifications());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let mockRouteId = 'walking';
@@ -27,6 +31,8 @@ jest.mock('expo-router', () => ({
 
 const { engine } = engineModule as unknown as ReturnType<typeof fakeEngine>;
 const { health } = jest.requireMock<{ health: FakeHealthConnect }>('@/platform/healthConnect');
+const { location } = jest.requireMock<{ location: FakeLocation }>('@/platform/location');
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>('@/platform/notifications');
 
 const { requests } = fakeNetwork((request) => (request.url.endsWith('/activities') ? { status: 201 } : { status: 404 }));
 const activityCopies = () => requests.filter((request) => request.url.endsWith('/activities')).map((request) => request.body);
@@ -40,6 +46,10 @@ beforeEach(async () => {
   mockRouteId = 'walking';
   engine.reset();
   health.reset();
+  location.reset();
+  // The step that offers "all the time" has its own tests.
+  location.background = { permission: 'granted', canAskAgain: true };
+  notifications.reset();
   await setHealthSyncOn(false);
   requests.length = 0;
   alert.mockClear();

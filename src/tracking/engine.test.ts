@@ -220,7 +220,8 @@ describe('startSession', () => {
     location.running.set(TASK, WALK_UPDATES);
     await engine.startSession();
     expect(engine.session.sport.id).toBe('walking');
-    expect(location.calls).toEqual(['foreground', 'background', 'position', `stop ${TASK}`, `start ${TASK}`]);
+    // "All the time" is the tracker's own explained step, never asked here.
+    expect(location.calls).toEqual(['foreground', 'position', `stop ${TASK}`, `start ${TASK}`]);
     expect(paths()).toContain('POST /api/v1/user/walk/start');
     expect(location.running.get(TASK)).toEqual(WALK_UPDATES);
     expect(engine.session.active).toBe(true);
@@ -252,17 +253,43 @@ describe('startSession', () => {
     expect(engine.session.active).toBe(true);
   });
 
-  test('background updates failing after the session is active: the failure reaches the caller, the session runs on', async () => {
-    const failure = new Error('foreground service not allowed');
-    location.startError = failure;
-    await expect(engine.startSession(WALKING)).rejects.toBe(failure);
-    expect(engine.session.active).toBe(true);
-    expect(paths()).toContain('POST /api/v1/user/walk/start');
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(engine.session.seconds).toBe(4);
-    const snapshot = await engine.stopSession();
-    expect(snapshot.seconds).toBe(4);
+  test('location updates start only with the app on screen: a start made behind a permission page waits for it', async () => {
+    // Android 11+ answers "all the time" on a settings page, which pauses the activity.
+    const asked = location.background;
+    expect(asked.permission).toBe('denied');
+    appState.change('background');
+    const started = engine.startSession(WALKING);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(location.running.has(TASK)).toBe(false);
+    appState.change('active');
+    await started;
+    expect(location.running.has(TASK)).toBe(true);
+    await deliver(ORIGIN, north(30));
+    expect(engine.session.meters).toBeCloseTo(30, 6);
+  });
+
+  test.each<[string, () => void]>([
+    ['the location service refuses to start', () => (location.startError = new Error('foreground service not allowed'))],
+    ['the app does not come back on screen', () => appState.change('background')],
+  ])('%s: the start fails as a whole and can be tried again', async (_name, fault) => {
+    fault();
+    const failed = engine.startSession(WALKING).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(20 * 1000);
+    expect(await failed).toMatchObject({ code: 'location-unavailable' });
     expect(engine.session.active).toBe(false);
+    expect(location.running.has(TASK)).toBe(false);
+    expect(pedometer.watchers.size).toBe(0);
+    expect(appState.listeners.size).toBe(0);
+    expect(logLines().filter((line) => line.startsWith('error location'))).toHaveLength(1);
+    const seconds = engine.session.seconds;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(engine.session.seconds).toBe(seconds);
+
+    location.startError = null;
+    appState.change('active');
+    await engine.startSession(WALKING);
+    expect(engine.session.active).toBe(true);
+    expect(location.running.has(TASK)).toBe(true);
   });
 
   test('a start while one runs or is still starting changes nothing', async () => {

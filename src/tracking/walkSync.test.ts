@@ -193,6 +193,7 @@ describe('failures', () => {
   ])('an announcement that is %s is recorded, not repeated', async (_name, reply, lastError, line) => {
     route = (request) => (isStart(request) ? reply : { status: 200 });
     await engine.startSession();
+    await settle();
     expect(engine.walkSync).toMatchObject({ started: false, lastError });
     expect(logLines()).toContain(line);
     pedometer.count(10);
@@ -236,6 +237,8 @@ describe('retryPendingWalks', () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10), entry(2, 20), entry(3, 30)]));
     route = (request) => (request.url.includes('date=2') ? { status: 500 } : { status: 200 });
     engine.walkSync.lastError = 'no connection';
+    // Registered by the session side, without the engine's help.
+    jest.requireActual('@/session/signedInWork');
     jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks').runSignedInHooks();
     await settle();
     expect(uploads().map((u) => u.date)).toEqual([1, 2, 3]);
