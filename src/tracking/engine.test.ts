@@ -373,3 +373,98 @@ describe('stopSession', () => {
     expect(uploads()).toHaveLength(1);
   });
 });
+
+describe('steps walked with the screen off', () => {
+  // expo-sensors stops listening while the activity is paused; the first sensor event
+  // after the return carries the whole count.
+  async function walkWithScreenOff() {
+    await engine.startSession(WALKING);
+    pedometer.count(100);
+    appState.change('background');
+    pedometer.count(400);
+    await jest.advanceTimersByTimeAsync(120 * 1000);
+    appState.change('active');
+  }
+
+  test('Stop & Save right after unlocking waits for the catch-up report and counts those steps', async () => {
+    await walkWithScreenOff();
+    const stopped = engine.stopSession();
+    await jest.advanceTimersByTimeAsync(400);
+    pedometer.count(420);
+    const snapshot = await stopped;
+    expect(snapshot.steps).toBe(420);
+    // What the periodic upload did not carry goes with the final one.
+    const sent = requests.filter((request) => new URL(request.url).pathname.endsWith('/user/walk'));
+    expect(sent.map((request) => Number(new URL(request.url).searchParams.get('steps')))).toEqual([100, 320]);
+  });
+
+  test('a catch-up that never comes holds the stop at most 2 s; a stop without a pause does not wait', async () => {
+    await walkWithScreenOff();
+    let done = false;
+    const stopped = engine.stopSession().then((snapshot) => {
+      done = true;
+      return snapshot;
+    });
+    await jest.advanceTimersByTimeAsync(engine.CATCH_UP_WAIT_MS - 100);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await stopped).steps).toBe(100);
+
+    await engine.startSession(YOGA);
+    pedometer.count(30);
+    await jest.advanceTimersByTimeAsync(5000);
+    let quick = false;
+    void engine.stopSession().then(() => (quick = true));
+    await settle();
+    expect(quick).toBe(true);
+  });
+
+  test('the return to the foreground brings time up at once and takes the catch-up when it comes', async () => {
+    await walkWithScreenOff();
+    expect(engine.session.seconds).toBe(120);
+    expect(engine.session.steps).toBe(100);
+    await jest.advanceTimersByTimeAsync(300);
+    pedometer.count(420);
+    expect(engine.session.steps).toBe(420);
+  });
+});
+
+describe('one stop at a time', () => {
+  test('two screens stopping one session share its stop: one final upload, the same snapshot, also afterwards', async () => {
+    let answer: (reply: { status: number }) => void = () => undefined;
+    route = (request) =>
+      new URL(request.url).pathname.endsWith('/user/walk')
+        ? new Promise((resolve) => (answer = resolve))
+        : { status: 200 };
+    await engine.startSession(WALKING);
+    pedometer.count(60);
+    await jest.advanceTimersByTimeAsync(10 * 1000);
+
+    const first = engine.stopSession();
+    await settle();
+    const second = engine.stopSession();
+    answer({ status: 200 });
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    await expect(engine.stopSession()).resolves.toBe(a);
+    expect(paths().filter((p) => p === 'POST /api/v1/user/walk')).toHaveLength(1);
+    expect(engine.session.active).toBe(false);
+
+    // A new session stops on its own.
+    await engine.startSession(YOGA);
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(engine.stopSession()).resolves.not.toBe(a);
+  });
+});
+
+test('the bundle entry defines the location task before the router loads', () => {
+  jest.resetModules();
+  const definedWhenTheRouterLoaded: boolean[] = [];
+  jest.doMock('expo-router/entry', () => {
+    const fake = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location');
+    definedWhenTheRouterLoaded.push(fake.location.tasks.has(TASK));
+    return {};
+  });
+  jest.requireActual('../../index');
+  expect(definedWhenTheRouterLoaded).toEqual([true]);
+});

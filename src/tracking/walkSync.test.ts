@@ -214,6 +214,46 @@ describe('failures', () => {
   });
 });
 
+describe('a slow server', () => {
+  const never = () => new Promise<Reply>(() => undefined);
+
+  test('an unanswered announcement holds up neither the location updates nor the step counter', async () => {
+    route = (request) => (isStart(request) ? never() : { status: 200 });
+    await engine.startSession();
+    expect(location.running.has('vozad-walk-location')).toBe(true);
+    expect(pedometer.watchers.size).toBe(1);
+    await location.deliver('vozad-walk-location', { fixes: [{ latitude: 45.27, longitude: 13.71 }, { latitude: 45.2703, longitude: 13.71 }] });
+    expect(engine.session.meters).toBeGreaterThan(30);
+  });
+
+  test('Stop & Save ends within 5 s with unanswered uploads: what is not confirmed is queued once, nothing lost', async () => {
+    const held = holdUploads();
+    await engine.startSession();
+    pedometer.count(100);
+    await seconds(60);
+    expect(held).toHaveLength(1);
+    pedometer.count(180);
+    await seconds(20);
+
+    let snapshot: { steps: number } | null = null;
+    void engine.stopSession().then((result) => (snapshot = result));
+    await jest.advanceTimersByTimeAsync(engine.STOP_BUDGET_MS);
+    expect(snapshot).toMatchObject({ steps: 180 });
+    expect(queue().map((entry) => entry.steps)).toEqual([100, 80]);
+    expect(engine.walkSync.syncedSteps).toBe(180);
+
+    // The answers that come late change nothing; the next flush sends each entry once.
+    for (const answer of held) answer({ status: 200 });
+    await settle();
+    expect(queue()).toHaveLength(2);
+    route = () => ({ status: 200 });
+    const before = uploads().length;
+    await engine.retryPendingWalks();
+    expect(uploads().slice(before).map((u) => u.steps)).toEqual([100, 80]);
+    expect(queue()).toEqual([]);
+  });
+});
+
 describe('describeUploadFailure', () => {
   const answered = (status: number, data: unknown, message = `Request failed with status ${status}`) =>
     makeApiError({ message, status, data, method: 'POST', path: 'user/walk' });
@@ -225,6 +265,8 @@ describe('describeUploadFailure', () => {
     ['"rejected" without any message', answered(502, null, ''), '502: rejected'],
     ['no answer: the client message', makeApiError({ message: 'timeout of 20000ms exceeded', method: 'POST', path: 'user/walk' }), 'timeout of 20000ms exceeded'],
     ['no answer, no message', new Error(''), 'no connection'],
+    // A server's error page would push the tracker's controls off the screen.
+    ['a long text, cut to 200 characters', answered(502, { message: 'x'.repeat(5000) }), `502: ${'x'.repeat(194)}…`],
   ])('%s', (_name, error, expected) => {
     expect(describeUploadFailure(error)).toBe(expected);
   });
