@@ -58,12 +58,15 @@ beforeEach(async () => {
   await clearLogs();
 });
 
-async function show(id: string) {
+// `screens` trackers at once, as when one is left open under another.
+async function show(id: string, screens = 1) {
   mockRouteId = id;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={queryClient}>
-      <SportTracker />
+      {Array.from({ length: screens }, (_, index) => (
+        <SportTracker key={index} />
+      ))}
     </QueryClientProvider>,
   );
   // The journal and the XP query answer after the first drawing.
@@ -176,6 +179,43 @@ describe('a walk', () => {
 
     await waitFor(() => expect(alerted()).toEqual([expected]));
     expect(button('Start Walking')).toBeTruthy();
+  });
+
+  test('two tracker screens stopping the same session journal it once', async () => {
+    await show('walking', 2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Walking' })[0]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Stop & Save' })).toHaveLength(2));
+    act(() => engine.advance({ seconds: 90, calories: 6 }));
+    let finishUpload = () => undefined as void;
+    engine.stopGate = new Promise((resolve) => (finishUpload = resolve));
+
+    for (const stop of screen.getAllByRole('button', { name: 'Stop & Save' })) fireEvent.press(stop);
+    await act(async () => finishUpload());
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
+    expect(engine.stops).toBe(1);
+    expect(await getLogs()).toHaveLength(1);
+    expect(alerted()).toEqual([]);
+  });
+
+  test('a start whose route cannot be recorded says why and offers to try again', async () => {
+    engine.startError = Object.assign(new Error('location-unavailable'), { code: 'location-unavailable' });
+    await show('walking');
+    fireEvent.press(button('Start Walking'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, choices] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Could not start',
+      'Vozad could not start recording your route. Keep Vozad open on screen and try again.',
+    ]);
+    expect(choices?.map((choice: AlertButton) => choice.text)).toEqual(['Cancel', 'Try again']);
+    expect(button('Start Walking')).toBeTruthy();
+
+    engine.startError = null;
+    await act(async () => choices?.[1].onPress?.());
+    await screen.findByRole('button', { name: 'Stop & Save' });
+    expect(engine.starts).toHaveLength(2);
   });
 
   test('without a step counter, a running walk says so; distance goes on', async () => {
