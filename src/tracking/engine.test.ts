@@ -190,6 +190,19 @@ describe('distance from location batches', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  test('a batch for a session that ended with its process changes nothing and stops the updates left running', async () => {
+    // The entry defines the task when Android starts the app only to hand over fixes.
+    jest.requireActual('./walkTask');
+    location.running.set(TASK, {} as BackgroundUpdateOptions);
+    const notified = jest.fn();
+    engine.session.listeners.add(notified);
+    await deliver(ORIGIN, north(40));
+    expect(engine.session.meters).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    // Else their notification would say a walk is tracked until the next start.
+    expect(location.running.has(TASK)).toBe(false);
+  });
+
   test('the one-shot fix anchors only when no batch came first', async () => {
     await engine.startSession(RUNNING);
     location.answerPosition(north(5));

@@ -164,6 +164,17 @@ async function stopLocationUpdatesIfRunning() {
   }
 }
 
+// Updates of a session that ended with its process: Android goes on delivering them, under
+// their notification, until they are stopped. A start under way stops them itself.
+async function stopStaleUpdates() {
+  if (starting || session.active) return;
+  try {
+    if ((await hasLocationUpdates(WALK_TASK)) && !starting && !session.active) await stopLocationUpdates(WALK_TASK);
+  } catch {
+    // The next batch tries again.
+  }
+}
+
 function onAppState(state: AppStateName) {
   if (!session.active) return;
   if (state !== 'active') {
@@ -197,7 +208,11 @@ function stopForegroundTicking() {
 
 /** The background task body: each fix within the thresholds of the last one adds its distance. */
 async function onLocationBatch(event: LocationTaskEvent): Promise<void> {
-  if (event.error || !session.active) return;
+  if (!session.active) {
+    await stopStaleUpdates();
+    return;
+  }
+  if (event.error) return;
   for (const fix of event.fixes) {
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     if (session.last) session.meters += segmentMeters(session.last, position);
