@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
+import { clipMessage } from '@/session/apiError';
 
 import { session, startSession, stopSession, walkSync, type SessionSnapshot, type WalkSync } from './engine';
-import { memberText } from './errorText';
 
 export type TrackerValues = {
   tracking: boolean;
@@ -31,7 +31,7 @@ function readValues(): TrackerValues {
     sport: session.sport,
     pedometerOk: session.pedometerOk,
     // A fresh record each time, so that a change of the upload status redraws the screen.
-    sync: { ...walkSync, lastError: walkSync.lastError === null ? null : memberText(walkSync.lastError) },
+    sync: { ...walkSync, lastError: walkSync.lastError === null ? null : clipMessage(walkSync.lastError) },
   };
 }
 

@@ -1,7 +1,7 @@
 import { diag } from '@/diagnostics/log';
-import { isApiError, statusOf } from '@/session/apiError';
+import { clipMessage, isApiError, statusOf } from '@/session/apiError';
 
-import { memberText, messageOf } from './errorText';
+import { messageOf } from './errorText';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
 import { enqueue, flushQueue } from './walkQueue';
 import { session } from './sessionState';
@@ -39,7 +39,7 @@ export function describeUploadFailure(error: unknown): string {
   const { statusMsg, message } = body as { statusMsg?: unknown; message?: unknown };
   const own = error instanceof Error ? error.message : undefined;
   const msg = [statusMsg, message, own].find((text): text is string => typeof text === 'string' && text !== '');
-  return memberText(status !== undefined ? `${status}: ${msg ?? 'rejected'}` : (msg ?? 'no connection'));
+  return clipMessage(status !== undefined ? `${status}: ${msg ?? 'rejected'}` : (msg ?? 'no connection'));
 }
 
 /** The walk start: resets the status, flushes the queue in the background and announces the walk. */

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
+import { progressKeys } from '@/server/keys';
 import { showAlert } from '@/ui/alert';
 
 import type { SessionSnapshot } from '../engine';
@@ -16,7 +17,12 @@ import { prepareTracking } from './prepareTracking';
 export const MIN_SAVED_SECONDS = 3;
 
 // The main server's figures that a walk changes; a key marks every entry that begins with it.
-const WALK_QUERY_KEYS = [['profile'], ['todayWalk'], ['daily', 7], ['streak']] as const;
+const WALK_QUERY_KEYS = [
+  progressKeys.profile(),
+  progressKeys.todayWalk(),
+  progressKeys.daily(7),
+  progressKeys.streakRoot(),
+] as const;
 
 // Every screen of a stopped session gets the same snapshot; only the first journals it.
 const journalled = new WeakSet<SessionSnapshot>();
