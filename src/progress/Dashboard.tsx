@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { useUnit } from '@/activity/useUnit';
 import { useUnreadAlerts } from '@/alerts/lastSeen';
 import { importRecentWorkouts, isHealthSyncOn } from '@/health/workoutImport';
 import { getXp } from '@/server/backend';
+import { queryKeys } from '@/server/keys';
 import { numberOf } from '@/server/progress';
 import {
   useAlertsQuery,
@@ -47,29 +49,28 @@ export function Dashboard() {
   const profile = useProfileQuery();
   const today = useTodayWalkQuery();
   const week = useDailyQuery(7);
-  const memberId = profile.data?.id;
-  const streak = useStreakQuery(memberId);
+  const streak = useStreakQuery(profile.data?.id);
   const alerts = useAlertsQuery();
   const unread = useUnreadAlerts(alerts.data ?? NO_ALERTS);
   const { unit } = useUnit();
 
+  const queryClient = useQueryClient();
   const { refetch: refetchProfile } = profile;
   const { refetch: refetchToday } = today;
   const { refetch: refetchWeek } = week;
-  const { refetch: refetchStreak } = streak;
   const { refetch: refetchAlerts } = alerts;
-  const hasMember = memberId !== undefined && memberId !== '';
   // A reload joins a request already under way (the first one on opening) instead of starting over.
   const reload = useCallback(() => {
     const again = { cancelRefetch: false };
     const main = Promise.all([refetchProfile(again), refetchToday(again)]);
     void refetchWeek(again);
-    if (hasMember) void refetchStreak(again);
+    // Only an enabled streak is active: none is asked for before the profile names the member.
+    void queryClient.refetchQueries({ queryKey: queryKeys.streak(), type: 'active' }, again);
     void refetchAlerts(again);
     void getXp();
     void importIfSyncOn().catch(() => undefined);
     return main;
-  }, [refetchProfile, refetchToday, refetchWeek, refetchStreak, refetchAlerts, hasMember]);
+  }, [queryClient, refetchProfile, refetchToday, refetchWeek, refetchAlerts]);
   useFocusEffect(
     useCallback(() => {
       void reload();
