@@ -4,7 +4,7 @@ import { addSignedInHook } from '@/session/signedInHooks';
 
 import { messageOf } from './errorText';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
-import { forgetMember, readSignedInMember, signedInMember } from './walkOwner';
+import { forgetMember, readSignedInMember, signedInMember, signInSession, type MemberId } from './walkOwner';
 import { enqueue, flushQueue, refusedForGood, setAsideRefused } from './walkQueue';
 import { session } from './sessionState';
 
@@ -29,6 +29,9 @@ let sentMeters = 0;
 let sentSeconds = 0;
 let lastPostMs = 0;
 let inFlight: Promise<void> | null = null;
+// Whose walk this is: the member signed in at its start, even if someone signs out meanwhile.
+let walkSession = 0;
+let walkMember: MemberId | null = null;
 
 const isWalkSport = () => session.sport.backend === 'walk';
 
@@ -51,6 +54,8 @@ export async function startWalkUploads(): Promise<void> {
   sentMeters = 0;
   sentSeconds = 0;
   lastPostMs = walkStartMs;
+  walkSession = signInSession();
+  walkMember = signedInMember();
   void retryPendingWalks();
   try {
     await startWalkSession();
@@ -77,7 +82,8 @@ export function maybePostWalk(): void {
 // A refused upload would be refused again; any other failure goes to the queue. When even
 // that fails the steps are lost, so the member is told before the failure moves on.
 async function keepForLater(upload: WalkUpload, error: unknown): Promise<void> {
-  const member = signedInMember();
+  if (walkMember === null && signInSession() === walkSession) walkMember = signedInMember();
+  const member = walkMember;
   if (refusedForGood(error)) {
     await setAsideRefused([member === null ? upload : { ...upload, member }], String(statusOf(error)));
     return;
