@@ -29,11 +29,12 @@ let sentMeters = 0;
 let sentSeconds = 0;
 let lastPostMs = 0;
 let inFlight: Promise<void> | null = null;
+
+const isWalkSport = () => session.sport.backend === 'walk';
+
 // Whose walk this is: the member signed in at its start, even if someone signs out meanwhile.
 let walkSession = 0;
 let walkMember: MemberId | null = null;
-
-const isWalkSport = () => session.sport.backend === 'walk';
 
 /** What the tracker shows for a failed upload. */
 export function describeUploadFailure(error: unknown): string {
@@ -54,9 +55,9 @@ export async function startWalkUploads(): Promise<void> {
   sentMeters = 0;
   sentSeconds = 0;
   lastPostMs = walkStartMs;
+  void retryPendingWalks();
   walkSession = signInSession();
   walkMember = signedInMember();
-  void retryPendingWalks();
   try {
     await startWalkSession();
     walkSync.started = true;
