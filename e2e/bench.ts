@@ -12,15 +12,40 @@ function median(values: number[]): number {
 // The blank app's one route shows this text (bench/blank/app/index.tsx).
 const BLANK_TEXT = 'Blank';
 
-/** Milliseconds from navigation to `shown` being visible, in a fresh context (no cache, no storage). */
-async function coldLoad(browser: Browser, url: string, shown: (page: Page) => Locator) {
+// Notes, by the page's own clock (0 is the start of navigation), the frame in which an
+// element named or showing exactly `text` is first laid out. Plain text, not a function: tsx's
+// compiled helpers do not exist inside the page.
+const watchFor = (text: string) => `(() => {
+  const shown = () =>
+    [...document.querySelectorAll('body *')].some(
+      (el) =>
+        (el.getAttribute('aria-label') === ${JSON.stringify(text)} || el.textContent.trim() === ${JSON.stringify(text)}) &&
+        el.getClientRects().length > 0,
+    );
+  const check = () => {
+    if (window.__benchShownAt === undefined && shown()) window.__benchShownAt = performance.now();
+  };
+  new MutationObserver(() => requestAnimationFrame(check)).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+})()`;
+
+/**
+ * Milliseconds from navigation to the frame that first shows `text`, in a fresh context (no
+ * cache, no storage). Timed inside the page: Playwright's own waiting polls at growing
+ * intervals, which would blur a difference of a few frames.
+ */
+async function coldLoad(browser: Browser, url: string, text: string, shown: (page: Page) => Locator) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
+    await context.addInitScript(watchFor(text));
     const page = await context.newPage();
-    const started = performance.now();
     await page.goto(url);
     await shown(page).waitFor({ state: 'visible', timeout: 30000 });
-    return performance.now() - started;
+    await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: 30000 });
+    return Number(await page.evaluate('window.__benchShownAt'));
   } finally {
     await context.close();
   }
@@ -44,9 +69,13 @@ export async function benchLoginVisible(options: {
   const blank: number[] = [];
   try {
     for (let run = 0; run < options.runs; run++) {
-      blank.push(await coldLoad(browser, options.blankUrl, (page) => page.getByText(BLANK_TEXT, { exact: true })));
+      blank.push(
+        await coldLoad(browser, options.blankUrl, BLANK_TEXT, (page) => page.getByText(BLANK_TEXT, { exact: true })),
+      );
       login.push(
-        await coldLoad(browser, options.webUrl, (page) => page.getByRole('button', { name: 'Sign In', exact: true })),
+        await coldLoad(browser, options.webUrl, 'Sign In', (page) =>
+          page.getByRole('button', { name: 'Sign In', exact: true }),
+        ),
       );
     }
     const loginMs = median(login);

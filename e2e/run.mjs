@@ -136,7 +136,7 @@ async function main() {
 
   // Printed before the tests, so the test runner's summary closes the output.
   const { benchLoginVisible } = requireTs('e2e/bench.ts');
-  await benchLoginVisible({ chromiumPath, webUrl: release.url, blankUrl: blank.url, runs: 5 });
+  await benchLoginVisible({ chromiumPath, webUrl: release.url, blankUrl: blank.url, runs: 7 });
 
   const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
