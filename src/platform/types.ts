@@ -28,3 +28,6 @@ export type KeyValueStore = {
 
 // The two answers of a yes-or-no question, cancelling first.
 export type ConfirmChoices = { cancel: string; confirm: string };
+
+// Whether the phone may show the app's notifications (the one that says a session is tracked).
+export type NotificationPermission = 'granted' | 'denied';
