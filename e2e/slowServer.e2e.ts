@@ -167,6 +167,8 @@ describe('tracking under a slow server', () => {
       const creditedUnanswered = await creditedSince(known);
       assert.equal(creditedUnanswered.length, 1);
       await walk(context, page, points.slice(11, 21));
+      // The replay walks faster than anyone can; a minute of standing keeps the pace plausible.
+      await page.clock.fastForward('01:00');
 
       const pressedMs = Date.now();
       await page.getByRole('button', { name: 'Stop & Save' }).click();
