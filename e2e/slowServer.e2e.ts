@@ -149,7 +149,7 @@ describe('tracking under a slow server', () => {
     }
   });
 
-  test('Stop & Save ends within 5 s while "user/walk" gets no answer, and the queue later credits every step once', async () => {
+  test('Stop & Save ends within 5 s while "user/walk" gets no answer, and the queue later credits every step once', async (t) => {
     const { context, page } = await newPage(browser);
     try {
       const points = trackPoints();
@@ -175,6 +175,7 @@ describe('tracking under a slow server', () => {
       await page.waitForURL((url) => url.pathname === '/session-complete');
       const stopMs = Date.now() - pressedMs;
       assert.ok(stopMs <= STOP_BUDGET_MS, `Stop & Save took ${stopMs} ms`);
+      t.diagnostic(`Stop & Save to the summary: ${stopMs} ms`);
       const steps = await figure(page, 'STEPS');
       assert.ok(steps > creditedUnanswered[0].steps, `steps walked after the periodic upload: ${steps}`);
 
