@@ -61,7 +61,8 @@ describe('with an app backend', () => {
     await expect(sendToCoach(sam, history(20), 'How far today?', facts)).resolves.toBe('**Walk** more');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(requests).toHaveLength(1);
-    const { url, body } = requests[0];
+    const { url } = requests[0];
+    const body = requests[0].body as { coachId: string; system: string; messages: unknown[] };
     expect(url).toBe('https://backend.test/api/ai/chat');
     expect(body.coachId).toBe('simple');
     expect(body.system).toMatch(/\nReal user data right now -> Day streak: 2 \| Steps today: 4321$/);

@@ -1,0 +1,58 @@
+import Feather from '@expo/vector-icons/Feather';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { colors, radius, spacing } from '@/theme/palette';
+
+import { CoachBadge } from './CoachBadge';
+import type { Coach } from './roster';
+
+const STAGGER_MS = 80;
+
+export function CoachCard({ coach, position }: { coach: Coach; position: number }) {
+  return (
+    <Animated.View entering={FadeIn.delay(STAGGER_MS * position).springify()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${coach.name}, ${coach.specialty}`}
+        accessibilityHint={coach.bio}
+        onPress={() => router.push(`/coach/${coach.id}`)}
+        style={styles.card}
+      >
+        <CoachBadge coach={coach} />
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.name}>{coach.name}</Text>
+            <View style={[styles.chip, { backgroundColor: `${coach.color}18` }]}>
+              <Text style={[styles.chipText, { color: coach.color }]}>{coach.specialty}</Text>
+            </View>
+          </View>
+          <Text numberOfLines={2} style={styles.bio}>
+            {coach.bio}
+          </Text>
+        </View>
+        <Feather aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.purple,
+  },
+  body: { flex: 1, gap: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  name: { color: colors.white, fontSize: 17, fontWeight: '800' },
+  chip: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  chipText: { fontSize: 11, fontWeight: '700' },
+  bio: { color: colors.textMuted, fontSize: 13, lineHeight: 18 },
+});
