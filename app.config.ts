@@ -2,27 +2,30 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every value that differs between builds comes from the environment. The defaults
 // point at the local stand-in (devserver/), so a fresh checkout runs against it.
-const env = (name: string, fallback = '') => process.env[name] ?? fallback;
-
 const STAND_IN = 'http://127.0.0.1:8787';
 
-export const buildSettings = {
-  apiBaseUrl: env('VOZAD_API_BASE_URL', `${STAND_IN}/main/api/v1/`),
-  clientKey: env('VOZAD_CLIENT_KEY'),
-  backendBaseUrl: env('VOZAD_BACKEND_BASE_URL', `${STAND_IN}/backend/api/`),
-  llmBaseUrl: env('VOZAD_LLM_BASE_URL', `${STAND_IN}/llm/api/v1/chat/completions`),
-  llmKey: env('VOZAD_LLM_KEY'),
-  llmModel: env('VOZAD_LLM_MODEL', 'local/stand-in'),
-  llmReferer: env('VOZAD_LLM_REFERER', 'https://vozad.app'),
-  indexerBaseUrl: env('VOZAD_INDEXER_BASE_URL', `${STAND_IN}/indexer/api/v0`),
-  indexerKey: env('VOZAD_INDEXER_KEY'),
-  ipfsGateway: env('VOZAD_IPFS_GATEWAY', `${STAND_IN}/ipfs/`),
-  nftPolicyId: env('VOZAD_NFT_POLICY_ID'),
-  privacyPolicyUrl: env('VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'),
-  supportEmail: env('VOZAD_SUPPORT_EMAIL', 'support@vozad.app'),
-};
+// The settings the app reads, and only those: whatever is listed here is baked into the
+// build, where anyone holding the app can read it. A feature that needs another setting
+// adds one line, `name: ['VOZAD_…', 'default'],`, and reads it as `settings.name`.
+const ALLOWED = {
+  apiBaseUrl: ['VOZAD_API_BASE_URL', `${STAND_IN}/main/api/v1/`],
+  clientKey: ['VOZAD_CLIENT_KEY', ''],
+  backendBaseUrl: ['VOZAD_BACKEND_BASE_URL', `${STAND_IN}/backend/api/`],
+  privacyPolicyUrl: ['VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'],
+} as const satisfies Record<string, readonly [variable: string, fallback: string]>;
 
-export type BuildSettings = typeof buildSettings;
+export type BuildSettings = { readonly [name in keyof typeof ALLOWED]: string };
+
+export const SETTING_NAMES = Object.keys(ALLOWED) as (keyof BuildSettings)[];
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  return Object.fromEntries(
+    SETTING_NAMES.map((name) => {
+      const [variable, fallback] = ALLOWED[name];
+      return [name, env[variable] ?? fallback];
+    }),
+  ) as BuildSettings;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -68,5 +71,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-health-connect',
   ],
   experiments: { typedRoutes: false },
-  extra: { ...buildSettings },
+  extra: { ...readBuildSettings() },
 });

@@ -37,6 +37,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // The package index loads every icon set at start-up.
+          paths: [{ name: '@expo/vector-icons', message: 'Import one set, e.g. @expo/vector-icons/Feather.' }],
           patterns: [
             {
               group: NATIVE_MODULES,

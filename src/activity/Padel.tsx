@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { FilledButton } from '@/ui/FilledButton';
 import { formatCount } from '@/ui/formatCount';
 import { PageScroll } from '@/ui/PageScroll';
@@ -59,7 +59,7 @@ export function Padel() {
       />
       <SecondaryButton
         label="Log a Match Result  (+25 pts)"
-        icon={<MaterialCommunityIcons name="trophy" size={18} color={colors.yellow} />}
+        icon={<CommunityIcon name="trophy" size={18} color={colors.yellow} />}
         onPress={() => change(countMatch)}
       />
 

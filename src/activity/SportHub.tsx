@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { PageScroll } from '@/ui/PageScroll';
 
 import { searchSports } from './catalogue';
@@ -51,7 +51,7 @@ export function SportHub() {
           </Text>
           {journal.logs.length === 0 ? (
             <View style={styles.emptyFeed}>
-              <MaterialCommunityIcons aria-hidden name="clock-outline" size={28} color={colors.textMuted} />
+              <CommunityIcon aria-hidden name="clock-outline" size={28} color={colors.textMuted} />
               <Text style={styles.emptyText}>No activity yet. Pick a sport or tap LOG.</Text>
             </View>
           ) : (

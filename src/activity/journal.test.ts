@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 import type { JournalEntry } from './journal';
@@ -14,7 +15,7 @@ type Journal = typeof import('./journal');
 type Backend = jest.Mocked<typeof import('@/server/backend')>;
 type Diag = jest.Mocked<typeof import('@/diagnostics/log').diag>;
 
-const LOGS_KEY = 'vozad.logs.v1';
+const LOGS_KEY = KEYS.logs;
 const at = (hour: number, minute: number, day = 4) => new Date(2025, 2, day, hour, minute).getTime();
 const running = { sportId: 'running', name: 'Running', seconds: 1800, calories: 686 };
 

@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/storage/keys';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { LOGS_KEY } from '@/activity/journalStorage';
 import type { FakeKv } from '@test/fakes/kv';
 import { fakeNetwork } from '@test/fakes/http';
 
@@ -79,7 +79,7 @@ describe('useServerXp', () => {
   beforeAll(() => {
     const { kv } = jest.requireMock('@/platform/kv') as { kv: FakeKv };
     const walk = { id: '1-abcdef', kind: 'activity', ts: new Date().toISOString(), sportId: 'walking', name: 'Walking', seconds: 1800, calories: 600, xp: 120 };
-    kv.data.set(LOGS_KEY, JSON.stringify([walk]));
+    kv.data.set(KEYS.logs, JSON.stringify([walk]));
   });
 
   beforeEach(() => {

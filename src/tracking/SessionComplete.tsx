@@ -43,7 +43,7 @@ export function SessionComplete() {
   return (
     <PageScroll topSpace={spacing.xl} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <Animated.View entering={ZoomIn.delay(150).springify()}>
-        <GlowRing glyph={toGlyph(sport.icon, 'run')} color={tint} />
+        <GlowRing glyph={toGlyph(sport.icon)} color={tint} />
       </Animated.View>
 
       <Animated.Text entering={FadeInDown.delay(350)} accessibilityRole="header" style={styles.headline}>

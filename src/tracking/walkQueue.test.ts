@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 import type { WalkUpload } from './walkCalls';
@@ -6,7 +7,7 @@ jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 
 type Queue = typeof import('./walkQueue');
 
-const KEY = 'vozad.walkQueue';
+const KEY = KEYS.walkQueue;
 
 let queue: Queue;
 let store: FakeKv;

@@ -1,9 +1,10 @@
 import { serialQueue } from '@/activity/serialQueue';
 import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
 
 import { walkUploadOf, type WalkUpload } from './walkCalls';
 
-export const WALK_QUEUE_KEY = 'vozad.walkQueue';
+const WALK_QUEUE_KEY = KEYS.walkQueue;
 
 // The queue is one stored list: every read-modify-write of it runs alone, while the
 // requests of a flush run outside, so an upload queued meanwhile waits for no request.

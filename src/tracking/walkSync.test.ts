@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { makeApiError } from '@/session/apiError';
 import type { fakeNetwork, SeenRequest } from '@test/fakes/http';
 import type { FakeKv } from '@test/fakes/kv';
@@ -19,7 +20,7 @@ type Route = Parameters<typeof fakeNetwork>[0];
 type Reply = Awaited<ReturnType<Route>>;
 
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
-const QUEUE_KEY = 'vozad.walkQueue';
+const QUEUE_KEY = KEYS.walkQueue;
 
 let engine: Engine;
 let location: FakeLocation;
@@ -224,6 +225,7 @@ describe('describeUploadFailure', () => {
     ['"rejected" without any message', answered(502, null, ''), '502: rejected'],
     ['no answer: the client message', makeApiError({ message: 'timeout of 20000ms exceeded', method: 'POST', path: 'user/walk' }), 'timeout of 20000ms exceeded'],
     ['no answer, no message', new Error(''), 'no connection'],
+    ['a whole page as the message, cut', answered(502, { message: 'x'.repeat(5000) }), `502: ${'x'.repeat(194)}…`],
   ])('%s', (_name, error, expected) => {
     expect(describeUploadFailure(error)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { diag } from '@/diagnostics/log';
-import { isApiError, statusOf } from '@/session/apiError';
+import { clipMessage, isApiError, statusOf } from '@/session/apiError';
 import { addSignedInHook } from '@/session/signedInHooks';
 
 import { messageOf } from './errorText';
@@ -38,8 +38,7 @@ export function describeUploadFailure(error: unknown): string {
   const { statusMsg, message } = body as { statusMsg?: unknown; message?: unknown };
   const own = error instanceof Error ? error.message : undefined;
   const msg = [statusMsg, message, own].find((text): text is string => typeof text === 'string' && text !== '');
-  if (status !== undefined) return `${status}: ${msg ?? 'rejected'}`;
-  return msg ?? 'no connection';
+  return clipMessage(status !== undefined ? `${status}: ${msg ?? 'rejected'}` : (msg ?? 'no connection'));
 }
 
 /** The walk start: resets the status, flushes the queue in the background and announces the walk. */

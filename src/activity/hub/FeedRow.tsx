@@ -42,7 +42,7 @@ function lookOf(entry: JournalEntry): RowLook {
     case 'activity': {
       const sport = getSport(entry.sportId);
       return {
-        glyph: sport ? toGlyph(sport.icon, 'run') : 'run',
+        glyph: sport ? toGlyph(sport.icon) : 'run',
         tint: sport ? colors[sport.color] : colors.pink,
         title: entry.name,
         subtitle: `${durationText(entry.seconds)} · ${when}`,

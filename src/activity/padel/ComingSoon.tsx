@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import type { GlyphName } from '@/ui/GlyphTile';
 
 const LINES: readonly { glyph: GlyphName; text: string }[] = [
@@ -15,7 +15,7 @@ export function ComingSoon() {
     <View style={styles.card}>
       {LINES.map(({ glyph, text }) => (
         <View key={text} style={styles.line}>
-          <MaterialCommunityIcons aria-hidden name={glyph} size={20} color={colors.blue} />
+          <CommunityIcon aria-hidden name={glyph} size={20} color={colors.blue} />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 
 type Props = { text: string; children?: ReactNode };
 
@@ -10,7 +10,7 @@ type Props = { text: string; children?: ReactNode };
 export function PadelHero({ text, children }: Props) {
   return (
     <View style={styles.card}>
-      <MaterialCommunityIcons aria-hidden name="tennis" size={160} color={colors.blue} style={styles.watermark} />
+      <CommunityIcon aria-hidden name="tennis" size={160} color={colors.blue} style={styles.watermark} />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>VOZAD PADEL CLUB</Text>
       </View>

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
 import { colors, spacing } from '@/theme/palette';
@@ -13,6 +12,9 @@ import { TextLink } from '@/ui/TextLink';
 
 import { isAcceptedAddress } from './addressCheck';
 import { EmailField } from './EmailField';
+
+// A picture of the one glyph, so the login does not load a whole icon font for it.
+const GOOGLE_MARK: ImageSourcePropType = require('../../../assets/images/google.png');
 
 type Props = {
   email: string;
@@ -35,7 +37,7 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
     <View style={styles.step}>
       <SecondaryButton
         label="Google"
-        icon={<MaterialCommunityIcons name="google" size={20} color={colors.white} />}
+        icon={<Image source={GOOGLE_MARK} style={styles.mark} aria-hidden />}
         onPress={() => showAlert('Google sign-in', "Google sign-in isn't wired up yet.")}
       />
 
@@ -86,6 +88,7 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
 
 const styles = StyleSheet.create({
   step: { gap: spacing.md },
+  mark: { width: 20, height: 20 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
   dividerText: { color: colors.textFaint, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 
 import type { Tile } from './completeFormat';
 
@@ -9,7 +9,7 @@ export function StatTile({ tile }: { tile: Tile }) {
   const tint = tile.accent ? colors.blue : colors.white;
   return (
     <View accessible accessibilityLabel={`${tile.value} ${tile.label}`} style={styles.tile}>
-      <MaterialCommunityIcons aria-hidden name={tile.icon} size={18} color={tile.accent ? colors.blue : colors.textMuted} />
+      <CommunityIcon aria-hidden name={tile.icon} size={18} color={tile.accent ? colors.blue : colors.textMuted} />
       <Text style={[styles.value, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
         {tile.value}
       </Text>
