@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/theme/palette';
-import { toGlyph } from '@/ui/GlyphTile';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 
 import type { Coach } from './roster';
 
@@ -16,7 +15,7 @@ export function CoachBadge({ coach, size = 52 }: { coach: Coach; size?: number }
         { width: size, height: size, backgroundColor: `${coach.color}22`, borderColor: `${coach.color}55` },
       ]}
     >
-      <MaterialCommunityIcons name={toGlyph(coach.icon, 'account-circle-outline')} size={Math.round(size * 0.5)} color={coach.color} />
+      <CommunityIcon name={coach.icon} size={Math.round(size * 0.5)} color={coach.color} />
     </View>
   );
 }

@@ -45,8 +45,7 @@ beforeEach(() => {
   store.data.clear();
   requests.length = 0;
   alert.mockClear();
-  settings.llmKey = 'llm-test-key';
-  settings.backendBaseUrl = 'https://backend.test/api/';
+  Object.assign(settings, { llmKey: 'llm-test-key', backendBaseUrl: 'https://backend.test/api/' });
   chatAnswer = { status: 200, data: { reply: 'Try **intervals** today' } };
 });
 
@@ -118,8 +117,7 @@ test('spaces only leave the send button disabled', async () => {
 });
 
 test('without a coach service, send shows "AI unavailable", keeps the text and asks nobody', async () => {
-  settings.llmKey = 'short';
-  settings.backendBaseUrl = '';
+  Object.assign(settings, { llmKey: 'short', backendBaseUrl: '' });
   await openChat();
   await ask('Anyone there?');
   expect(alert).toHaveBeenCalledWith('AI unavailable', 'The coach service is not configured right now.');

@@ -11,7 +11,7 @@ import { InputBar } from './chat/InputBar';
 import { MessageBubble } from './chat/MessageBubble';
 import { TypingDots } from './chat/TypingDots';
 import { useCoachChat } from './chat/useCoachChat';
-import { getCoach } from './roster';
+import { getCoach, type Coach } from './roster';
 import { useMemberFacts } from './useMemberFacts';
 
 const SCROLL_DELAY_MS = 80;
@@ -19,6 +19,18 @@ const SCROLL_DELAY_MS = 80;
 export function CoachChat() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const coach = getCoach(typeof id === 'string' ? id : undefined);
+  const insets = useSafeAreaInsets();
+  if (!coach) {
+    return (
+      <Text style={[styles.notFound, { paddingTop: insets.top + spacing.xl }]} accessibilityRole="header">
+        Coach not found
+      </Text>
+    );
+  }
+  return <Conversation coach={coach} />;
+}
+
+function Conversation({ coach }: { coach: Coach }) {
   const insets = useSafeAreaInsets();
   const facts = useMemberFacts();
   const chat = useCoachChat(coach);
@@ -30,14 +42,6 @@ export function CoachChat() {
     const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [chat.messages.length, chat.busy]);
-
-  if (!coach) {
-    return (
-      <Text style={[styles.notFound, { paddingTop: insets.top + spacing.xl }]} accessibilityRole="header">
-        Coach not found
-      </Text>
-    );
-  }
 
   const send = () => {
     if (chat.send(input, facts)) setInput('');

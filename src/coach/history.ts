@@ -1,40 +1,33 @@
 import { kv } from '@/platform/kv';
+import { coachChatKey } from '@/storage/keys';
+import { isRecord, jsonListOf, storedValue } from '@/storage/storedValue';
 
 import type { ChatMessage } from './prompt';
 
 export const HISTORY_LIMIT = 60;
 
-export const historyKey = (coachId: string) => `vozad.coachChat.${coachId}.v1`;
-
 function isChatMessage(value: unknown): value is ChatMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const { role, text, ts } = value as Record<string, unknown>;
-  return typeof role === 'string' && typeof text === 'string' && typeof ts === 'number';
+  return isRecord(value) && typeof value.role === 'string' && typeof value.text === 'string' && typeof value.ts === 'number';
 }
 
-/** The coach's stored conversation, oldest first; damaged messages are set aside, an unreadable store gives none. */
-export async function loadHistory(coachId: string): Promise<ChatMessage[]> {
-  try {
-    const raw = await kv.getItem(historyKey(coachId));
-    const stored: unknown = raw ? JSON.parse(raw) : [];
-    return Array.isArray(stored) ? stored.filter(isChatMessage) : [];
-  } catch {
-    return [];
-  }
+// A damaged message is dropped: the rest of the conversation still reads.
+const storedChat = (coachId: string) =>
+  storedValue<ChatMessage[]>({ key: coachChatKey(coachId), parse: jsonListOf(isChatMessage), fallback: [] });
+
+/** The coach's stored conversation, oldest first; none when nothing readable is stored. */
+export function loadHistory(coachId: string): Promise<ChatMessage[]> {
+  return storedChat(coachId).read();
 }
 
 export async function saveHistory(coachId: string, messages: readonly ChatMessage[]): Promise<void> {
-  try {
-    await kv.setItem(historyKey(coachId), JSON.stringify(messages.slice(-HISTORY_LIMIT)));
-  } catch {
-    // The conversation stays on screen; the next successful turn stores it again.
-  }
+  // A refused write leaves the conversation on screen; the next successful turn stores it again.
+  await storedChat(coachId).write(messages.slice(-HISTORY_LIMIT));
 }
 
 export async function clearHistory(coachId: string): Promise<void> {
   try {
-    await kv.removeItem(historyKey(coachId));
+    await kv.removeItem(coachChatKey(coachId));
   } catch {
-    // Nothing to tell the member: the shown list is emptied either way.
+    // The shown list is emptied either way.
   }
 }

@@ -1,4 +1,5 @@
 import { colors } from '@/theme/palette';
+import type { GlyphName } from '@/ui/CommunityIcon';
 
 export type Coach = {
   id: string;
@@ -6,7 +7,7 @@ export type Coach = {
   specialty: string;
   bio: string;
   /** A Material Design community icon name. */
-  icon: string;
+  icon: GlyphName;
   /** "#rrggbb", so that screens can append two hex digits of opacity. */
   color: string;
   /** The persona line that opens the system prompt. */

@@ -9,6 +9,11 @@ export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings
       clientKey: TEST_CLIENT_KEY,
       backendBaseUrl: 'https://backend.test/api/',
       privacyPolicyUrl: 'https://vozad.test/privacy',
+      llmBaseUrl: 'https://llm.test/v1/chat/completions',
+      llmKey: 'llm-test-key',
+      llmModel: 'test-model',
+      llmReferer: 'https://vozad.test',
+      supportEmail: 'support@vozad.test',
       ...overrides,
     },
   };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { messageOf } from '@/session/apiError';
 import { showAlert } from '@/ui/alert';
 
 import { aiConfigured, NOT_CONFIGURED, sendToCoach } from '../conversation';
@@ -16,8 +17,8 @@ export function greetingOf(coach: Coach, now: number): ChatMessage {
 }
 
 export function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return `Connection issue. ${message || 'Please try again.'}`;
+  const hasMessage = error instanceof Error && error.message !== '';
+  return `Connection issue. ${hasMessage ? messageOf(error) : 'Please try again.'}`;
 }
 
 export type CoachChatState = {
@@ -29,7 +30,7 @@ export type CoachChatState = {
 };
 
 /** One coach's conversation: loaded when the coach changes, one turn at a time. */
-export function useCoachChat(coach: Coach | undefined): CoachChatState {
+export function useCoachChat(coach: Coach): CoachChatState {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [busy, setBusy] = useState(false);
   // The list and the flag as they are now, for a turn that started several renders ago.
@@ -42,7 +43,6 @@ export function useCoachChat(coach: Coach | undefined): CoachChatState {
   }, []);
 
   useEffect(() => {
-    if (!coach) return;
     let current = true;
     void loadHistory(coach.id).then((stored) => {
       if (current) show(stored.length > 0 ? stored : [greetingOf(coach, Date.now())]);
@@ -55,7 +55,7 @@ export function useCoachChat(coach: Coach | undefined): CoachChatState {
   const send = useCallback(
     (input: string, facts: MemberFacts) => {
       const text = input.trim();
-      if (!text || !coach || running.current) return false;
+      if (!text || running.current) return false;
       if (!aiConfigured()) {
         showAlert('AI unavailable', NOT_CONFIGURED);
         return false;
@@ -83,7 +83,6 @@ export function useCoachChat(coach: Coach | undefined): CoachChatState {
   );
 
   const clear = useCallback(async () => {
-    if (!coach) return;
     await clearHistory(coach.id);
     show([]);
   }, [coach, show]);
