@@ -8,8 +8,11 @@ export type SecureOptions = { afterFirstUnlock: boolean };
 export type BuildInfo = {
   version: string;
   buildNumber: string;
-  // Where the running JavaScript came from: the bundle in the package or an update.
+  // Where the running JavaScript came from, as one word: "embedded" for the bundle in the
+  // package, "downloaded" for an update fetched after installation.
   codeOrigin: string;
+  // The running update's id, when the platform names one.
+  updateId?: string;
   androidApiLevel: string;
 };
 
