@@ -21,17 +21,28 @@ const ALLOWED = {
   supportEmail: ['VOZAD_SUPPORT_EMAIL', 'support@vozad.app'],
 } as const satisfies Record<string, readonly [variable: string, fallback: string]>;
 
-export type BuildSettings = { readonly [name in keyof typeof ALLOWED]: string };
+// Settings of which the build carries only whether they are set, never their value
+// (the maps key goes into the Android manifest alone).
+const PRESENCE = {
+  mapsEnabled: 'VOZAD_GOOGLE_MAPS_KEY',
+} as const satisfies Record<string, string>;
 
-export const SETTING_NAMES = Object.keys(ALLOWED) as (keyof BuildSettings)[];
+export type BuildSettings = { readonly [name in keyof typeof ALLOWED]: string } & {
+  readonly [name in keyof typeof PRESENCE]: boolean;
+};
+
+const VALUE_NAMES = Object.keys(ALLOWED) as (keyof typeof ALLOWED)[];
+const PRESENCE_NAMES = Object.keys(PRESENCE) as (keyof typeof PRESENCE)[];
+export const SETTING_NAMES: readonly (keyof BuildSettings)[] = [...VALUE_NAMES, ...PRESENCE_NAMES];
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  return Object.fromEntries(
-    SETTING_NAMES.map((name) => {
+  return Object.fromEntries([
+    ...VALUE_NAMES.map((name) => {
       const [variable, fallback] = ALLOWED[name];
       return [name, env[variable] ?? fallback];
     }),
-  ) as BuildSettings;
+    ...PRESENCE_NAMES.map((name) => [name, (env[PRESENCE[name]] ?? '') !== '']),
+  ]) as BuildSettings;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -76,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/withHealthConnectRationale',
     'react-native-health-connect',
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.VOZAD_GOOGLE_MAPS_KEY ?? '' }],
   ],
   experiments: { typedRoutes: false },
   extra: { ...readBuildSettings() },

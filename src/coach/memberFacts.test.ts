@@ -1,4 +1,5 @@
 import type { JournalEntry } from '@/activity/journal';
+import type { WalkInfo } from '@/server/progress';
 
 import { memberFacts, type FactSources } from './memberFacts';
 
@@ -30,10 +31,10 @@ test.each<[string, Partial<FactSources>, object]>([
   ['a first name', { profile: { firstname: 'Ana' } }, { name: 'Ana' }],
   ['an empty first name, with no fallback', { profile: { firstname: '' } }, { name: undefined }],
   ['the level of levelInfo first', { profile: { level: 2, levelInfo: { level: 5 } } }, { level: 5 }],
-  ['the profile level without levelInfo', { profile: { level: 2, levelInfo: null } }, { level: 2 }],
+  ['the profile level without levelInfo', { profile: { level: 2, levelInfo: {} } }, { level: 2 }],
   ['a streak of 0', { streak: 0 }, { streak: 0 }],
   ['metres as kilometres', { todayWalk: { steps: 5200, distance: 3692, caloriesBurned: 210 } }, { todaySteps: 5200, todayKm: 3.692, todayKcal: 210 }],
-  ['fields that are not numbers', { todayWalk: { steps: '5200', distance: null } }, { todaySteps: undefined, todayKm: undefined }],
+  ['fields that are not numbers', { todayWalk: { steps: '5200', distance: null } as unknown as WalkInfo }, { todaySteps: undefined, todayKm: undefined }],
 ])('%s', (_case, sources, expected) => {
   expect(memberFacts({ ...none, ...sources })).toMatchObject(expected);
 });

@@ -1,14 +1,11 @@
 import type { JournalEntry } from '@/activity/journal';
+import type { Profile, WalkInfo } from '@/server/progress';
 
 import type { MemberFacts } from './prompt';
 
-// The fields of the main server's answers that the coach reads; each may be missing.
-export type FactProfile = { firstname?: unknown; level?: unknown; levelInfo?: { level?: unknown } | null };
-export type FactWalk = { steps?: unknown; distance?: unknown; caloriesBurned?: unknown };
-
 export type FactSources = {
-  profile?: FactProfile;
-  todayWalk?: FactWalk;
+  profile?: Profile;
+  todayWalk?: WalkInfo;
   streak?: number;
   /** The newest journal entries, newest first. */
   logs: readonly JournalEntry[];

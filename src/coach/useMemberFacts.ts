@@ -1,6 +1,6 @@
 import { useActivityLog } from '@/activity/useActivityLog';
+import { useProfileQuery, useStreakQuery, useTodayWalkQuery } from '@/server/progressQueries';
 
-import { useProfileQuery, useStreakQuery, useTodayWalkQuery } from './factQueries';
 import { memberFacts } from './memberFacts';
 import type { MemberFacts } from './prompt';
 

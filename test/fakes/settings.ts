@@ -14,6 +14,7 @@ export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings
       llmModel: 'test-model',
       llmReferer: 'https://vozad.test',
       supportEmail: 'support@vozad.test',
+      mapsEnabled: false,
       ...overrides,
     },
   };

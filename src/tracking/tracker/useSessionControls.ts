@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
+import { progressKeys } from '@/server/keys';
 import { showAlert } from '@/ui/alert';
 
 import { gatherEvidence } from '../evidence';
@@ -13,7 +14,12 @@ import type { Tracker } from '../useTracker';
 export const MIN_SAVED_SECONDS = 3;
 
 // The main server's figures that a walk changes; a key marks every entry that begins with it.
-const WALK_QUERY_KEYS = [['profile'], ['todayWalk'], ['daily', 7], ['streak']] as const;
+const WALK_QUERY_KEYS = [
+  progressKeys.profile(),
+  progressKeys.todayWalk(),
+  progressKeys.daily(7),
+  progressKeys.streakRoot(),
+] as const;
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
