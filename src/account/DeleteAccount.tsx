@@ -5,12 +5,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { openUrl } from '@/platform/links';
 import { settings } from '@/platform/settings';
 import { useAuthStore } from '@/session/authStore';
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { confirmDestructive, showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { goBack } from '@/ui/goBack';
 import { KeyboardPage } from '@/ui/KeyboardPage';
+import { fieldStyle } from '@/ui/LabeledField';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 
@@ -115,7 +116,7 @@ export function DeleteAccount() {
         autoCorrect={false}
         value={typed}
         onChangeText={(text) => setTyped(text.toUpperCase())}
-        style={styles.field}
+        style={[fieldStyle, styles.field]}
       />
 
       <Button
@@ -141,18 +142,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   mail: { color: colors.blue, fontWeight: '700' },
   word: { color: colors.white, fontWeight: '800' },
-  field: {
-    minHeight: 52,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.dark,
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: '700',
-    letterSpacing: 2,
-    paddingHorizontal: spacing.md,
-  },
+  field: { fontWeight: '700', letterSpacing: 2 },
   unconfirmed: { opacity: 0.35 },
   keep: { alignSelf: 'center', paddingVertical: spacing.sm },
 });

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { cardStyle } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 import { CoachBadge } from './CoachBadge';
 import type { Coach } from './roster';
@@ -18,7 +20,7 @@ export function CoachCard({ coach, position }: { coach: Coach; position: number 
         accessibilityLabel={`${coach.name}, ${coach.specialty}`}
         accessibilityHint={coach.bio}
         onPress={() => router.push(`/coach/${coach.id}`)}
-        style={styles.card}
+        style={[cardStyle('purple'), styles.card]}
       >
         <CoachBadge coach={coach} />
         <View style={styles.body}>
@@ -28,7 +30,7 @@ export function CoachCard({ coach, position }: { coach: Coach; position: number 
               <Text style={[styles.chipText, { color: coach.color }]}>{coach.specialty}</Text>
             </View>
           </View>
-          <Text numberOfLines={2} style={styles.bio}>
+          <Text preset="small" numberOfLines={2} style={styles.bio}>
             {coach.bio}
           </Text>
         </View>
@@ -39,20 +41,11 @@ export function CoachCard({ coach, position }: { coach: Coach; position: number 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   body: { flex: 1, gap: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   name: { color: colors.white, fontSize: 17, fontWeight: '800' },
   chip: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   chipText: { fontSize: 11, fontWeight: '700' },
-  bio: { color: colors.textMuted, fontSize: 13, lineHeight: 18 },
+  bio: { fontSize: 13, lineHeight: 18 },
 });

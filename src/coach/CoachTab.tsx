@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { PageScroll } from '@/ui/PageScroll';
+import { Text } from '@/ui/Text';
 
 import { CoachCard } from './CoachCard';
 import { aiConfigured } from './conversation';
@@ -15,11 +16,11 @@ export function CoachTab() {
   return (
     <PageScroll topSpace={spacing.lg} bottomSpace={TAB_BAR_CLEARANCE} contentContainerStyle={styles.content}>
       <View style={styles.intro}>
-        <Text style={styles.kicker}>AI FITNESS COACH</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text preset="caption">AI FITNESS COACH</Text>
+        <Text preset="title" accessibilityRole="header">
           Pick your coach
         </Text>
-        <Text style={styles.lead}>
+        <Text preset="muted">
           Each coach sees your real Vozad stats (steps, streak, sessions) and tailors advice to them.
         </Text>
       </View>
@@ -35,7 +36,7 @@ export function CoachTab() {
         <CoachCard key={coach.id} coach={coach} position={position} />
       ))}
 
-      <Text style={styles.note}>Coach subscriptions, AI credits and custom coaches arrive with the Vozad backend.</Text>
+      <Text preset="small" style={styles.note}>Coach subscriptions, AI credits and custom coaches arrive with the Vozad backend.</Text>
     </PageScroll>
   );
 }
@@ -43,9 +44,6 @@ export function CoachTab() {
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   intro: { gap: spacing.xs },
-  kicker: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
-  lead: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,6 +54,6 @@ const styles = StyleSheet.create({
     borderColor: `${colors.yellow}55`,
     backgroundColor: `${colors.yellow}18`,
   },
-  warningText: { flex: 1, color: colors.yellow, fontSize: 13, fontWeight: '600' },
-  note: { color: colors.textFaint, fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: spacing.sm },
+  warningText: { flex: 1, color: colors.yellow, fontWeight: '600' },
+  note: { color: colors.textFaint, lineHeight: 18, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getBuildInfo } from '@/platform/buildInfo';
@@ -10,6 +9,7 @@ import { PageScroll } from '@/ui/PageScroll';
 import { Text } from '@/ui/Text';
 
 import { copyOrShare } from './copyOrShare';
+import { useCopiedFlag } from './useCopiedFlag';
 import { CrashTestTrigger } from './CrashTestTrigger';
 import { clearEntries } from './log';
 import { liveStepText } from './probes';
@@ -24,23 +24,12 @@ export function Diagnostics() {
   const [entries, setEntries] = useDiagEntries();
   const liveSteps = useLiveSteps();
   const probes = useProbes();
-  const [copied, setCopied] = useState(false);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    },
-    [],
-  );
+  const [copied, markCopied] = useCopiedFlag(COPIED_MS);
 
   const copyReport = async () => {
     const report = buildReport([...probes, ['Live step test', liveStepText(liveSteps)]]);
     // Handed to the share sheet instead, the button keeps its text.
-    if (!(await copyOrShare(report))) return;
-    setCopied(true);
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    if (await copyOrShare(report)) markCopied();
   };
 
   const clear = () => {

@@ -1,34 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { Href } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors } from '@/theme/palette';
 
 import { goBack } from './goBack';
+import { IconButton } from './IconButton';
 
 export function BackButton({ fallback }: { fallback: Href }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={spacing.sm}
+    <IconButton
+      label="Back"
       onPress={() => goBack(fallback)}
-      style={styles.button}
-    >
-      <Feather name="chevron-left" size={24} color={colors.white} />
-    </Pressable>
+      icon={<Feather name="chevron-left" size={24} color={colors.white} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.whiteFill,
-  },
-});

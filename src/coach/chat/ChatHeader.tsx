@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
+import { IconButton } from '@/ui/IconButton';
 
 import { CoachBadge } from '../CoachBadge';
 import type { Coach } from '../roster';
@@ -18,9 +19,7 @@ export function ChatHeader({ coach, onClear }: { coach: Coach; onClear: () => vo
         </Text>
         <Text style={[styles.specialty, { color: coach.color }]}>{coach.specialty.toUpperCase()}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Clear chat" hitSlop={spacing.sm} onPress={onClear} style={styles.trash}>
-        <Feather name="trash-2" size={18} color={colors.textMuted} />
-      </Pressable>
+      <IconButton label="Clear chat" onPress={onClear} icon={<Feather name="trash-2" size={18} color={colors.textMuted} />} />
     </View>
   );
 }
@@ -38,14 +37,4 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { color: colors.white, fontSize: 18, fontWeight: '800' },
   specialty: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
-  trash: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.whiteFill,
-  },
 });
