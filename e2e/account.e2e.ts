@@ -83,8 +83,10 @@ for (const build of backendBuilds) {
         assert.equal(tokenAtResult, null, 'signed out after "OK"');
         assert.equal(await stored(page, 'vozad.logs.v1'), '[]');
         assert.equal(await stored(page, 'vozad.padel.v1'), null);
-        const { backend } = await dev.state(email);
-        assert.deepEqual([backend.activities, backend.meals, backend.water], [[], [], []]);
+        if (build.backend) {
+          const { backend } = await dev.state(email);
+          assert.deepEqual([backend.activities, backend.meals, backend.water], [[], [], []]);
+        }
       } finally {
         await context.close();
       }

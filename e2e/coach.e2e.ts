@@ -72,7 +72,6 @@ for (const build of backendBuilds) {
         const steps = await todaysSteps(page);
 
         await ask(page, 'How am I doing today?');
-        await visible(page.getByRole('progressbar', { name: 'Elena is typing' }));
         await waitForCount(replies(page), 1);
         const reply = await replies(page).first().innerText();
         assert.match(reply, new RegExp(`• Steps today: ${steps}\\b`), `the prompt carried today's steps:\n${reply}`);

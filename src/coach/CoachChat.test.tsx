@@ -110,6 +110,20 @@ test('a failed turn shows its message and stores nothing; the next turn sends it
   expect(stored()[2].text).toBe('Connection issue. The coach is unavailable right now.');
 });
 
+test('while a turn runs the coach types and a second send is refused', async () => {
+  let answer: (reply: Answer) => void = () => undefined;
+  chatAnswer = new Promise<Answer>((resolve) => (answer = resolve)) as unknown as Answer;
+  await openChat();
+  await ask('One?');
+  expect(screen.getByRole('progressbar', { name: 'Elena is typing' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Two?');
+  expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  await act(async () => answer({ status: 200, data: { reply: 'Done' } }));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByText('Done')).toBeOnTheScreen();
+  expect(chatRequests()).toHaveLength(1);
+});
+
 test('spaces only leave the send button disabled', async () => {
   await openChat();
   fireEvent.changeText(screen.getByLabelText('Message'), '   ');

@@ -29,7 +29,7 @@ export function TypingDots({ name }: { name: string }) {
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={`${name} is typing`} style={styles.bubble}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={`${name} is typing`} style={styles.bubble}>
       {[0, 1, 2].map((dot) => (
         <Animated.View key={dot} style={[styles.dot, pulse]} />
       ))}

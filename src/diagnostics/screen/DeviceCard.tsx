@@ -55,7 +55,7 @@ export function DeviceCard({ info, liveSteps, probes }: Props) {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm + 2 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: spacing.md },
   label: { flexShrink: 0 },
   value: { flex: 1, textAlign: 'right', fontWeight: '600' },
   trouble: { color: colors.danger },
