@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { KEYS, SECURE_KEYS } from '../src/storage/keys';
+
 import {
   apiPath,
   dev,
@@ -30,7 +32,7 @@ after(async () => {
   await browser?.close();
 });
 
-const storedAccessToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
+const storedAccessToken = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), SECURE_KEYS.accessToken);
 
 async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 10000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
@@ -76,20 +78,21 @@ describe('token refresh', () => {
       const oldToken = await storedAccessToken(page);
       // A walk whose upload failed earlier: the app sends it again whenever the member becomes signed in.
       const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
-      await page.evaluate((walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])), queued);
+      await page.evaluate(([key, walk]) => localStorage.setItem(key, JSON.stringify([walk])), [KEYS.walkQueue, queued] as const);
 
       const expired = await dev.expireAccessTokens();
       assert.ok(expired.expired >= 1);
       await dev.resetCounters();
       const answers: Response[] = [];
       page.on('response', (response) => {
-        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
+        // The first call after the start-up reads whose queued walks may go.
+        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/profile') answers.push(response);
       });
-      // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
+      // The stored expiry is still far off, so start-up does not refresh: the profile read meets the 401.
       await page.reload();
       await visible(homeTab(page));
 
-      const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
+      const [refused, repeated] = await waitFor('the refused profile read and its repeat', async () =>
         answers.length >= 2 ? answers : undefined,
       );
       assert.equal(refused.status(), 401);
@@ -99,14 +102,14 @@ describe('token refresh', () => {
       assert.notEqual(newToken, oldToken);
       assert.equal(repeated.request().headers()['authorization'], newToken);
 
+      await waitFor('the emptied walk queue', async () =>
+        (await page.evaluate((key) => localStorage.getItem(key), KEYS.walkQueue)) === '[]' ? true : undefined,
+      );
       const counters = await dev.counters();
       assert.equal(counters['auth/refresh'], 1);
-      assert.equal(counters['user/walk'], 2);
+      assert.equal(counters['user/walk'], 1);
       const state = await dev.state();
       assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
-      await waitFor('the emptied walk queue', async () =>
-        (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
-      );
     } finally {
       await context.close();
     }

@@ -6,7 +6,7 @@ import { openUrl } from '@/platform/links';
 import { settings } from '@/platform/settings';
 import { useAuthStore } from '@/session/authStore';
 import { colors, spacing } from '@/theme/palette';
-import { confirmDestructive, showAlert } from '@/ui/alert';
+import { askChoice, showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { goBack } from '@/ui/goBack';
@@ -55,10 +55,10 @@ export function DeleteAccount() {
   };
 
   const askToDelete = async () => {
-    const sure = await confirmDestructive(
+    const sure = await askChoice(
       'Delete your account?',
       'Your activity history, logs and XP will be permanently deleted. This cannot be undone.',
-      'Delete',
+      { cancel: 'Cancel', confirm: 'Delete', destructive: true },
     );
     if (sure) await runDeletion();
   };

@@ -61,6 +61,15 @@ test('counted matches and the level are stored and survive a restart', async () 
   expectFigures('Intermediate', '3', '1,075');
 });
 
+test('until the stored record arrives, the figures say they are loading, not the defaults', async () => {
+  store.data.set(KEYS.padel, '{"level":"Pro","matches":4,"points":1100}');
+  render(<Padel />);
+  for (const caption of ['LEVEL', 'MATCHES', 'POINTS']) expect(screen.getByLabelText(`${caption} loading`)).toBeOnTheScreen();
+  expect(screen.queryByText('1,000')).toBeNull();
+  await act(async () => undefined);
+  expectFigures('Pro', '4', '1,100');
+});
+
 test('a match counted before the stored record arrives adds to it', async () => {
   store.data.set(KEYS.padel, '{"level":"Pro","matches":4,"points":1100}');
   render(<Padel />);

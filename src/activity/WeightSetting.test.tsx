@@ -37,6 +37,14 @@ test('opens on the current weight in kilograms', async () => {
   expect(saveButton()).toBeEnabled();
 });
 
+test('until the stored weight arrives, the field says it is loading instead of offering a placeholder', async () => {
+  render(<WeightSetting />);
+  expect(screen.getByLabelText('Loading your weight')).toBeOnTheScreen();
+  expect(field().props.placeholder).toBe('');
+  await waitFor(() => expect(field()).toHaveDisplayValue('70'));
+  expect(screen.queryByLabelText('Loading your weight')).toBeNull();
+});
+
 test.each<[string, string, 'KG' | 'LB', string | null]>([
   ['19.5', '19.5', 'KG', 'Enter a weight between 20 and 400 kg.'],
   ['0', '0', 'KG', 'Enter a weight between 20 and 400 kg.'],

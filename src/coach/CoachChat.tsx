@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/theme/palette';
-import { confirmDestructive } from '@/ui/alert';
+import { askChoice } from '@/platform/alert';
 
 import { ChatHeader } from './chat/ChatHeader';
 import { InputBar } from './chat/InputBar';
@@ -47,7 +47,7 @@ function Conversation({ coach }: { coach: Coach }) {
     if (chat.send(input, facts)) setInput('');
   };
   const askToClear = async () => {
-    if (await confirmDestructive('Clear chat', 'Delete this conversation?', 'Clear')) await chat.clear();
+    if (await askChoice('Clear chat', 'Delete this conversation?', { cancel: 'Cancel', confirm: 'Clear', destructive: true })) await chat.clear();
   };
 
   return (

@@ -1,20 +1,24 @@
-// Query-cache keys of the app backend's reads.
-export const serverKeys = {
-  myXp: () => ['myXp'] as const,
-};
-
+// One root per resource, `queryKeys.<resource>()`; a query with parameters appends them to its root, and
+// invalidating the root marks every entry under it stale.
 export type GraphKind = 'hourly' | 'daily' | 'monthly';
 
-// Query-cache keys of the main server's progress reads. A key without its last part
-// marks every entry that begins with it ("streak" for every member's streak).
-export const progressKeys = {
+export const queryKeys = {
+  // The app backend.
+  myXp: () => ['myXp'] as const,
+  // The main server's profile and walking statistics.
   profile: () => ['profile'] as const,
   todayWalk: () => ['todayWalk'] as const,
   totalWalk: () => ['totalWalk'] as const,
   daily: (days: 7 | 30) => ['daily', days] as const,
   graph: (kind: GraphKind, slots: number) => ['graph', kind, slots] as const,
-  streakRoot: () => ['streak'] as const,
-  streak: (memberId: number | string) => ['streak', memberId] as const,
+  streak: (memberId?: number | string) =>
+    memberId === undefined ? (['streak'] as const) : (['streak', memberId] as const),
   alerts: () => ['alerts'] as const,
   referredCount: () => ['referredCount'] as const,
 };
+
+// What an uploaded walk makes stale on the main server: every member's streak, the week's figures.
+export const WALK_CHANGES = [queryKeys.profile(), queryKeys.todayWalk(), queryKeys.daily(7), queryKeys.streak()] as const;
+
+// What a new journal entry makes stale: the backend counts the copy it is sent towards today's XP.
+export const JOURNAL_CHANGES = [queryKeys.myXp()] as const;

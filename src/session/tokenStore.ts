@@ -1,8 +1,7 @@
 import { secureStore } from '@/platform/secureStore';
+import { SECURE_KEYS } from '@/storage/keys';
 
-const ACCESS_KEY = 'vozad.accessToken';
-const REFRESH_KEY = 'vozad.refreshToken';
-const EXPIRES_KEY = 'vozad.expiresDate';
+const { accessToken: ACCESS_KEY, refreshToken: REFRESH_KEY, expiresDate: EXPIRES_KEY } = SECURE_KEYS;
 
 const SAFE = { afterFirstUnlock: true };
 const LEGACY = { afterFirstUnlock: false };

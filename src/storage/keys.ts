@@ -36,6 +36,9 @@ export const coachChatKey = (coachId: string) => `vozad.coachChat.${coachId}.v1`
 /** A damaged value kept aside, as it was, before anything writes over it. */
 export const corruptKey = (key: string, nowMs: number) => `${key}.corrupt.${nowMs}`;
 
+/** Stored uploads the server refused for good, kept for support rather than sent again. */
+export const refusedKey = (key: string, nowMs: number) => `${key}.refused.${nowMs}`;
+
 /** Secure store (text values): the credentials and their expiry. */
 export const SECURE_KEYS = {
   accessToken: 'vozad.accessToken',

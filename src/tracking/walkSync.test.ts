@@ -29,6 +29,9 @@ let store: FakeKv;
 let requests: SeenRequest[];
 let route: Route;
 let logLines: () => string[];
+// The member "user/profile" names; null answers without an id.
+let memberId: number | null;
+let profile: () => Reply | Promise<Reply>;
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => jest.advanceTimersByTimeAsync(s * 1000);
@@ -37,7 +40,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.resetModules();
   route = () => ({ status: 200, data: { status: 'OK' } });
-  ({ requests } = jest.requireActual<typeof import('@test/fakes/http')>('@test/fakes/http').fakeNetwork((r) => route(r)));
+  memberId = 7;
+  profile = () => ({ status: 200, data: memberId === null ? {} : { id: memberId, firstname: 'Ana' } });
+  ({ requests } = jest.requireActual<typeof import('@test/fakes/http')>('@test/fakes/http').fakeNetwork((r) =>
+    isProfile(r) ? profile() : route(r),
+  ));
   engine = jest.requireActual('./engine');
   location = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location').location;
   pedometer = jest.requireMock<ReturnType<typeof fakePedometer>>('@/platform/pedometer').pedometer;
@@ -51,6 +58,7 @@ afterEach(() => {
 });
 
 const isUpload = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk');
+const isProfile = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/profile');
 const isStart = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk/start');
 
 // The uploads in the order sent, with their query as numbers.
@@ -178,7 +186,7 @@ describe('failures', () => {
     pedometer.count(120);
     await seconds(60);
     expect(engine.walkSync).toMatchObject({ syncedSteps: 120, pendingSteps: 0, lastError: '500: Server busy' });
-    expect(queue()).toEqual([{ latitude: 0, longitude: 0, meters: 85, seconds: 60, steps: 120, date: START + 60000 }]);
+    expect(queue()).toEqual([{ latitude: 0, longitude: 0, meters: 85, seconds: 60, steps: 120, date: START + 60000, member: 7 }]);
     expect(logLines()).toContain('error walk send failed (500: Server busy) steps=120');
 
     route = () => ({ status: 200 });
@@ -194,6 +202,7 @@ describe('failures', () => {
   ])('an announcement that is %s is recorded, not repeated', async (_name, reply, lastError, line) => {
     route = (request) => (isStart(request) ? reply : { status: 200 });
     await engine.startSession();
+    await settle();
     expect(engine.walkSync).toMatchObject({ started: false, lastError });
     expect(logLines()).toContain(line);
     pedometer.count(10);
@@ -211,6 +220,46 @@ describe('failures', () => {
     expect(logLines()).toContain('error walk queue write failed: write failed');
     expect(engine.walkSync.syncedSteps).toBe(50);
     expect(engine.session.active).toBe(true);
+  });
+});
+
+describe('a slow server', () => {
+  const never = () => new Promise<Reply>(() => undefined);
+
+  test('an unanswered announcement holds up neither the location updates nor the step counter', async () => {
+    route = (request) => (isStart(request) ? never() : { status: 200 });
+    await engine.startSession();
+    expect(location.running.has('vozad-walk-location')).toBe(true);
+    expect(pedometer.watchers.size).toBe(1);
+    await location.deliver('vozad-walk-location', { fixes: [{ latitude: 45.27, longitude: 13.71 }, { latitude: 45.2703, longitude: 13.71 }] });
+    expect(engine.session.meters).toBeGreaterThan(30);
+  });
+
+  test('Stop & Save ends within 5 s with unanswered uploads: what is not confirmed is queued once, nothing lost', async () => {
+    const held = holdUploads();
+    await engine.startSession();
+    pedometer.count(100);
+    await seconds(60);
+    expect(held).toHaveLength(1);
+    pedometer.count(180);
+    await seconds(20);
+
+    let snapshot: { steps: number } | null = null;
+    void engine.stopSession().then((result) => (snapshot = result));
+    await jest.advanceTimersByTimeAsync(engine.STOP_BUDGET_MS);
+    expect(snapshot).toMatchObject({ steps: 180 });
+    expect(queue().map((entry) => entry.steps)).toEqual([100, 80]);
+    expect(engine.walkSync.syncedSteps).toBe(180);
+
+    // The answers that come late change nothing; the next flush sends each entry once.
+    for (const answer of held) answer({ status: 200 });
+    await settle();
+    expect(queue()).toHaveLength(2);
+    route = () => ({ status: 200 });
+    const before = uploads().length;
+    await engine.retryPendingWalks();
+    expect(uploads().slice(before).map((u) => u.steps)).toEqual([100, 80]);
+    expect(queue()).toEqual([]);
   });
 });
 
@@ -232,28 +281,46 @@ describe('describeUploadFailure', () => {
 });
 
 describe('retryPendingWalks', () => {
-  const entry = (date: number, steps: number) => ({ latitude: 0, longitude: 0, meters: steps, seconds: 60, steps, date });
+  const entry = (date: number, steps: number, member?: number) => ({
+    latitude: 0,
+    longitude: 0,
+    meters: steps,
+    seconds: 60,
+    steps,
+    date,
+    ...(member !== undefined && { member }),
+  });
+  // The session side registers the retry, without the engine's help.
+  const hooks = () => {
+    jest.requireActual('@/session/signedInWork');
+    return jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks');
+  };
+  const auth = () => jest.requireActual<typeof import('@/session/authStore')>('@/session/authStore').useAuthStore;
 
   test('runs on each sign-in, sends the queue and clears the last error', async () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10), entry(2, 20), entry(3, 30)]));
     route = (request) => (request.url.includes('date=2') ? { status: 500 } : { status: 200 });
     engine.walkSync.lastError = 'no connection';
-    jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks').runSignedInHooks();
+    hooks().runSignedInHooks();
     await settle();
     expect(uploads().map((u) => u.date)).toEqual([1, 2, 3]);
-    expect(queue()).toEqual([entry(2, 20)]);
+    expect(queue()).toEqual([entry(2, 20, 7)]);
     expect(engine.walkSync.lastError).toBeNull();
   });
 
-  test('leaves the last error when nothing went, and never fails on a broken queue', async () => {
+  test('leaves the last error when nothing went, and never fails on a damaged queue', async () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
     route = () => 'network';
     engine.walkSync.lastError = 'no connection';
     await engine.retryPendingWalks();
     expect(engine.walkSync.lastError).toBe('no connection');
-    store.data.set(QUEUE_KEY, '{broken');
+    store.failReads = true;
     await expect(engine.retryPendingWalks()).resolves.toBeUndefined();
-    expect(store.data.get(QUEUE_KEY)).toBe('{broken');
+    store.failReads = false;
+    store.data.set(QUEUE_KEY, '[null]');
+    route = () => ({ status: 200 });
+    await expect(engine.retryPendingWalks()).resolves.toBeUndefined();
+    expect(queue()).toEqual([]);
   });
 
   test('a walk start flushes the queue', async () => {
@@ -262,5 +329,107 @@ describe('retryPendingWalks', () => {
     await settle();
     expect(uploads().map((u) => u.date)).toEqual([1]);
     expect(queue()).toEqual([]);
+  });
+
+  test("a walk queued by one member is not sent for the next; it goes when its member is back", async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    hooks().runSignedInHooks();
+    await settle();
+    await engine.startSession();
+    pedometer.count(40);
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toEqual([expect.objectContaining({ steps: 40, member: 7 })]);
+
+    route = () => ({ status: 200 });
+    auth().setState({ status: 'signedOut' });
+    auth().setState({ status: 'signedIn' });
+    memberId = 8;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads().map((u) => u.steps)).toEqual([40]);
+    expect(queue()).toHaveLength(1);
+
+    auth().setState({ status: 'signedOut' });
+    auth().setState({ status: 'signedIn' });
+    memberId = 7;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads().map((u) => u.steps)).toEqual([40, 40]);
+    expect(queue()).toEqual([]);
+  });
+
+  test('an upload that fails after its member signed out mid-walk is still that member\'s', async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    hooks().runSignedInHooks();
+    await settle();
+    await engine.startSession();
+    pedometer.count(40);
+    auth().setState({ status: 'signedOut' });
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toEqual([expect.objectContaining({ steps: 40, member: 7 })]);
+  });
+
+  test('nothing is sent while the profile does not say who is signed in', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
+    memberId = null;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads()).toEqual([]);
+    expect(queue()).toEqual([entry(1, 10)]);
+  });
+
+  test('a late profile answer for the previous sign-in is dropped', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10, 7)]));
+    const answers: ((reply: Reply) => void)[] = [];
+    profile = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    hooks().runSignedInHooks();
+    await settle();
+    auth().setState({ status: 'signedOut' });
+    answers[0]({ status: 200, data: { id: 7 } });
+    await settle();
+    expect(jest.requireActual<typeof import('./walkOwner')>('./walkOwner').signedInMember()).toBeNull();
+    expect(uploads()).toEqual([]);
+  });
+});
+
+describe('a failed upload at stop', () => {
+  test('a damaged stored queue no longer blocks it: the upload is queued and the stop completes', async () => {
+    store.data.set(QUEUE_KEY, '[null]');
+    route = (request) => (isUpload(request) ? { status: 503 } : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    await expect(engine.stopSession()).resolves.toMatchObject({ steps: 60 });
+    expect(queue()).toEqual([expect.objectContaining({ steps: 60, member: 7 })]);
+  });
+
+  test('an upload that can be neither sent nor kept fails the stop and says so', async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    store.failWrites = true;
+    await expect(engine.stopSession()).rejects.toThrow('write failed');
+    expect(engine.walkSync.lastError).toBe('60 steps could not be kept for a later upload: write failed');
+    expect(engine.session.active).toBe(true);
+  });
+
+  test.each<[string, boolean, Reply]>([
+    ['400', true, { status: 400, data: { message: 'Invalid walk upload: date.' } }],
+    ['404', true, { status: 404 }],
+    ['429', false, { status: 429 }],
+    ['401 twice', false, { status: 401 }],
+  ])('an answer of %s: set aside for good, %s', async (_name, forGood, reply) => {
+    route = (request) => (isUpload(request) ? reply : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toHaveLength(forGood ? 0 : 1);
+    const refused = [...store.data.keys()].filter((key) => key.startsWith(`${QUEUE_KEY}.refused.`));
+    expect(refused).toHaveLength(forGood ? 1 : 0);
+    expect(logLines().some((line) => line.includes('refused for good'))).toBe(forGood);
   });
 });

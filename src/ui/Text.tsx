@@ -13,7 +13,10 @@ const presets = StyleSheet.create({
   // A row's or a card's own name.
   name: { color: colors.white, fontSize: 15, fontWeight: '700' },
   body: { color: colors.white, fontSize: 14 },
+  // A paragraph of explanation.
   muted: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  // One muted line: a subtitle, an empty list's note.
+  subtitle: { color: colors.textMuted, fontSize: 14 },
   small: { color: colors.textMuted, fontSize: 12 },
   figure: { color: colors.white, fontSize: 28, fontWeight: '800' },
 });

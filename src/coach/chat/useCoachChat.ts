@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '@/session/apiError';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 
 import { aiConfigured, NOT_CONFIGURED, sendToCoach } from '../conversation';
 import { clearHistory, loadHistory, saveHistory } from '../history';

@@ -4,25 +4,29 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
-import { progressKeys } from '@/server/keys';
-import { showAlert } from '@/ui/alert';
+import { WALK_CHANGES } from '@/server/keys';
+import { askChoice, showAlert } from '@/platform/alert';
 
+import type { SessionSnapshot } from '../engine';
+import { messageOf } from '../errorText';
 import { gatherEvidence } from '../evidence';
 import type { Tracker } from '../useTracker';
+import { prepareTracking } from './prepareTracking';
 
 // Anything shorter is more likely a double tap than a workout.
 export const MIN_SAVED_SECONDS = 3;
 
-// The main server's figures that a walk changes; a key marks every entry that begins with it.
-const WALK_QUERY_KEYS = [
-  progressKeys.profile(),
-  progressKeys.todayWalk(),
-  progressKeys.daily(7),
-  progressKeys.streakRoot(),
-] as const;
+// Every screen of a stopped session gets the same snapshot; only the first journals it.
+const journalled = new WeakSet<SessionSnapshot>();
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+function startFailureText(error: unknown): string {
+  return codeOf(error) === 'location-unavailable'
+    ? 'Vozad could not start recording your route. Keep Vozad open on screen and try again.'
+    : 'Something went wrong starting the session.';
 }
 
 export type SessionControls = {
@@ -48,19 +52,23 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
     setBusy(false);
   };
 
-  const onStart = async () => {
+  const onStart = async (): Promise<void> => {
     if (tracker.tracking || working.current) return;
     begin();
+    let failure: { error: unknown } | null = null;
     try {
+      if (!(await prepareTracking(sport))) throw Object.assign(new Error('location-denied'), { code: 'location-denied' });
       await tracker.start(sport);
     } catch (error) {
-      if (codeOf(error) === 'location-denied') {
-        showAlert('Location needed', `Allow location so Vozad can measure your ${sport.name.toLowerCase()} route.`);
-      } else {
-        showAlert('Could not start', 'Something went wrong starting the session.');
-      }
+      failure = { error };
     } finally {
       end();
+    }
+    if (!failure) return;
+    if (codeOf(failure.error) === 'location-denied') {
+      showAlert('Location needed', `Allow location so Vozad can measure your ${sport.name.toLowerCase()} route.`);
+    } else if (await askChoice('Could not start', startFailureText(failure.error), { cancel: 'Cancel', confirm: 'Try again' })) {
+      await onStart();
     }
   };
 
@@ -69,7 +77,17 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
     if (working.current) return;
     begin();
     try {
-      const snapshot = await tracker.stop();
+      let snapshot: SessionSnapshot;
+      try {
+        snapshot = await tracker.stop();
+      } catch (error) {
+        // The last steps could be neither sent nor kept: the session goes on, so nothing is lost yet.
+        showAlert('Could not stop', `${messageOf(error)}\n\nThe session is still running; press Stop & Save to try again.`);
+        return;
+      }
+      // Another screen stopped the same session and journals it.
+      if (journalled.has(snapshot)) return;
+      journalled.add(snapshot);
       if (snapshot.seconds < MIN_SAVED_SECONDS) {
         showAlert('Too short', 'That session was too short to save.');
         return;
@@ -91,7 +109,7 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
         deviceSource: evidence.deviceSource,
       });
       if (sport.backend === 'walk') {
-        for (const queryKey of WALK_QUERY_KEYS) void queryClient.invalidateQueries({ queryKey });
+        for (const queryKey of WALK_CHANGES) void queryClient.invalidateQueries({ queryKey });
       }
       router.replace({
         pathname: '/session-complete',
