@@ -10,6 +10,7 @@ import {
   launchBrowser,
   loginScreen,
   newPage,
+  readClipboard,
   screenshotPath,
   signInAsDemo,
   signInWithLink,
@@ -92,15 +93,6 @@ for (const build of backendBuilds) {
       }
     });
   });
-}
-
-async function readClipboard(page: Page): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const text = await page.evaluate(() => navigator.clipboard.readText());
-    if (text) return text;
-    await page.waitForTimeout(100);
-  }
-  return '';
 }
 
 describe('diagnostics', () => {

@@ -103,6 +103,16 @@ export async function watchForTabBar(page: Page): Promise<{ everShown: () => Pro
   return { everShown: async () => (await page.evaluate(() => sessionStorage.getItem('e2e.tabBarShown'))) === '1' };
 }
 
+/** The clipboard's text once something is on it, or empty text after `timeoutMs`. */
+export async function readClipboard(page: Page, timeoutMs = 5000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    if (text || Date.now() > deadline) return text;
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function visible(locator: Locator, timeout = UI_TIMEOUT_MS): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
 }
