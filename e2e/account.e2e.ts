@@ -104,9 +104,9 @@ describe('diagnostics', () => {
       assert.ok(token);
       await page.goto(`${e2e.webUrl}/diagnostics`);
       await visible(page.getByRole('heading', { name: 'Diagnostics', exact: true }));
-      for (const row of ['Platform: android ', 'Step sensor: NOT available', 'Motion permission: denied', 'Location permission: ', 'Walk sync: ']) {
-        await visible(page.getByLabel(new RegExp(`^${row}`)));
-      }
+      // The browser tests' build counts steps from replayed positions, so the sensor rows vary by build.
+      const rows = ['Platform', 'Step sensor', 'Motion permission', 'Location permission', 'App version', 'Code bundle', 'Walk sync'];
+      for (const row of rows) await visible(page.getByLabel(new RegExp(`^${row}: \\S`)));
       await visible(page.getByLabel('Live step test: waiting, walk a few steps'));
       await page.screenshot({ path: screenshotPath('diagnostics'), fullPage: true });
 
@@ -114,7 +114,7 @@ describe('diagnostics', () => {
       await visible(page.getByRole('button', { name: 'Copied' }));
       const report = await readClipboard(page);
       assert.ok(report.startsWith('Vozad diagnostics\nwhen: '), report.slice(0, 200));
-      for (const line of ['Step sensor: NOT available', 'Walk sync: ', 'Live step test: none yet', '--- log (newest first) ---']) {
+      for (const line of [...rows.slice(1).map((row) => `\n${row}: `), '\nLive step test: none yet\n', '--- log (newest first) ---']) {
         assert.ok(report.includes(line), `the report has "${line}"`);
       }
       for (const secret of [token, e2e.demoPassword, e2e.clientKey, e2e.llmKey]) {

@@ -1,20 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { cardStyle } from '@/ui/Card';
 import { Text } from '@/ui/Text';
 
 import { CoachBadge } from './CoachBadge';
+import { EntryFade } from './motion/EntryFade';
 import type { Coach } from './roster';
 
 const STAGGER_MS = 80;
 
 export function CoachCard({ coach, position }: { coach: Coach; position: number }) {
   return (
-    <Animated.View entering={FadeIn.delay(STAGGER_MS * position).springify()}>
+    <EntryFade delayMs={STAGGER_MS * position}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${coach.name}, ${coach.specialty}`}
@@ -36,7 +36,7 @@ export function CoachCard({ coach, position }: { coach: Coach; position: number 
         </View>
         <Feather aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
       </Pressable>
-    </Animated.View>
+    </EntryFade>
   );
 }
 

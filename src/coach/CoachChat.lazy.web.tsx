@@ -1,4 +1,3 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-// Brings reanimated with it.
-export const CoachChat = lazyScreen(() => import('./CoachChat').then((m) => m.CoachChat));
+export const CoachChat = lazyScreen(() => import('./screens').then((m) => m.CoachChat));

@@ -1,4 +1,3 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-// Brings reanimated with it.
-export const CoachTab = lazyScreen(() => import('./CoachTab').then((m) => m.CoachTab));
+export const CoachTab = lazyScreen(() => import('./screens').then((m) => m.CoachTab));

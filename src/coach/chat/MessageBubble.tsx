@@ -1,17 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { colors, radius, spacing } from '@/theme/palette';
 
+import { EntryFade } from '../motion/EntryFade';
 import type { ChatMessage } from '../prompt';
 import { toSegments } from '../reply';
 
-const ENTRY = FadeIn.springify().damping(16);
+const ENTRY_DAMPING = 16;
 
 export function MessageBubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
   return (
-    <Animated.View entering={ENTRY} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+    <EntryFade damping={ENTRY_DAMPING} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
       <Text selectable style={[styles.text, mine && styles.mineText]}>
         {toSegments(message.text).map((segment, i) =>
           segment.bold ? (
@@ -23,7 +23,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
           ),
         )}
       </Text>
-    </Animated.View>
+    </EntryFade>
   );
 }
 
