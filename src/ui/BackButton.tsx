@@ -4,14 +4,12 @@ import type { Href } from 'expo-router';
 import { colors } from '@/theme/palette';
 
 import { goBack } from './goBack';
-import { IconButton } from './IconButton';
+import { RoundButton } from './RoundButton';
 
 export function BackButton({ fallback }: { fallback: Href }) {
   return (
-    <IconButton
-      label="Back"
-      onPress={() => goBack(fallback)}
-      icon={<Feather name="chevron-left" size={24} color={colors.white} />}
-    />
+    <RoundButton label="Back" onPress={() => goBack(fallback)}>
+      <Feather name="chevron-left" size={24} color={colors.white} />
+    </RoundButton>
   );
 }

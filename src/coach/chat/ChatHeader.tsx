@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
-import { IconButton } from '@/ui/IconButton';
+import { RoundButton } from '@/ui/RoundButton';
 
 import { CoachBadge } from '../CoachBadge';
 import type { Coach } from '../roster';
@@ -19,7 +19,9 @@ export function ChatHeader({ coach, onClear }: { coach: Coach; onClear: () => vo
         </Text>
         <Text style={[styles.specialty, { color: coach.color }]}>{coach.specialty.toUpperCase()}</Text>
       </View>
-      <IconButton label="Clear chat" onPress={onClear} icon={<Feather name="trash-2" size={18} color={colors.textMuted} />} />
+      <RoundButton label="Clear chat" onPress={onClear}>
+        <Feather name="trash-2" size={18} color={colors.textMuted} />
+      </RoundButton>
     </View>
   );
 }

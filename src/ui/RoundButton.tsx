@@ -3,13 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 
-type Props = { icon: ReactNode; label: string; onPress: () => void };
+type Props = { label: string; onPress: () => void; children: ReactNode };
 
-/** A round button that shows only a glyph; `label` is its spoken name. */
-export function IconButton({ icon, label, onPress }: Props) {
+/** A round icon button; `children` is its glyph and anything pinned to it (a badge). */
+export function RoundButton({ label, onPress, children }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={spacing.sm} onPress={onPress} style={styles.button}>
-      {icon}
+      {children}
     </Pressable>
   );
 }
