@@ -18,6 +18,7 @@ export const buildSettings = {
   indexerKey: env('VOZAD_INDEXER_KEY'),
   ipfsGateway: env('VOZAD_IPFS_GATEWAY', `${STAND_IN}/ipfs/`),
   nftPolicyId: env('VOZAD_NFT_POLICY_ID'),
+  nftAssetPrefix: env('VOZAD_NFT_ASSET_PREFIX', 'Raruvaz'),
   privacyPolicyUrl: env('VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'),
   supportEmail: env('VOZAD_SUPPORT_EMAIL', 'support@vozad.app'),
 };

@@ -16,6 +16,7 @@ export function fakeSettings(overrides: Partial<BuildSettings> = {}): { settings
       indexerKey: 'indexer-test-key',
       ipfsGateway: 'https://ipfs.test/ipfs/',
       nftPolicyId: 'policy',
+      nftAssetPrefix: 'Raruvaz',
       privacyPolicyUrl: 'https://vozad.test/privacy',
       supportEmail: 'support@vozad.test',
       ...overrides,
