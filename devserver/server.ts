@@ -11,7 +11,8 @@ import { devRoutes } from './devRoutes';
 import { loadDevEnv, resolveFromRepo } from './env';
 import { CORS_HEADERS, isLoopback, json, matchPattern, readJsonBody, send, type Ctx, type Reply, type Route } from './http';
 import { mainRoutes, mainV3Routes } from './mainRoutes';
-import { indexerRoutes, mediaRoutes } from './mediaRoutes';
+import { indexerRoutes } from './indexer';
+import { mediaRoutes } from './mediaRoutes';
 import { prepareWorld } from './seed';
 import { checkAccessToken } from './tokens';
 
@@ -58,7 +59,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/backend/api/', counterPrefix: 'backend/', routes: backendRoutes(deps) },
     { prefix: '/llm/api/v1/', counterPrefix: 'llm/', routes: llmRoutes(deps) },
     { prefix: '/ipfs/', counterPrefix: 'ipfs/', routes: mediaRoutes() },
-    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes() },
+    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes(deps.config.nft) },
     { prefix: '/__dev/', counterPrefix: '__dev/', routes: devRoutes(deps) },
   ];
 
