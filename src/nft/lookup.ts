@@ -2,10 +2,11 @@ import axios, { isAxiosError } from 'axios';
 
 import { settings } from '@/platform/settings';
 import { requestNftImage } from '@/server/backend';
+import { isWebAddress } from '@/server/webAddress';
 import { statusOf } from '@/session/apiError';
 import { vozadEnabled } from '@/session/http';
 
-import { isRecord, isWebAddress, pictureOf } from './pictureRule';
+import { isRecord, pictureOf } from './pictureRule';
 
 const INDEXER_TIMEOUT_MS = 20000;
 

@@ -2,19 +2,15 @@
 // texts into lists of pieces, and names pictures by IPFS address, bare content
 // identifier or web address.
 
+import { isWebAddress } from '@/server/webAddress';
+
 const BARE_CID = /^[A-Za-z0-9]{40,}$/;
-const WEB_ADDRESS = /^https?:\/\//i;
 const IPFS_SCHEME = 'ipfs://';
 
 type Metadata = Record<string, unknown>;
 
 function joined(value: unknown): unknown {
   return Array.isArray(value) ? value.join('') : value;
-}
-
-/** An address that may be loaded as a picture: http and https only, whatever the metadata names. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && WEB_ADDRESS.test(value);
 }
 
 export function pictureAddress(candidate: unknown, gateway: string): string | null {

@@ -1,8 +1,8 @@
 import { kv } from '@/platform/kv';
+import { isWebAddress } from '@/server/webAddress';
 
 import { pellardToUnit } from './characters';
 import { lookUpPicture } from './lookup';
-import { isWebAddress } from './pictureRule';
 
 const DEFAULT_LIMIT = 12;
 const GROUP_SIZE = 3;

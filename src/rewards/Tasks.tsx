@@ -1,0 +1,142 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { rewardKeys } from '@/server/keys';
+import { alertsQuery, profileQuery } from '@/server/profileQuery';
+import { getTasks, type Task } from '@/server/tasks';
+import { colors, radius, spacing } from '@/theme/palette';
+import { PageScroll } from '@/ui/PageScroll';
+import { TabTitle } from '@/ui/TabTitle';
+
+import { badgeText, groupTasks, xpOnOffer } from './taskRules';
+import { SummaryStrip } from './tasks/SummaryStrip';
+import { TaskCard } from './tasks/TaskCard';
+import { useClaim } from './tasks/useClaim';
+
+// Keeps the last card clear of the floating tab bar.
+const TAB_BAR_CLEARANCE = 110;
+
+export function Tasks() {
+  const tasksQuery = useQuery({ queryKey: rewardKeys.tasks(), queryFn: getTasks });
+  const profile = useQuery(profileQuery);
+  const alerts = useQuery(alertsQuery);
+  const { claimingId, claim } = useClaim();
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (tasksQuery.isPending && tasksQuery.isFetching) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading tasks" />
+      </View>
+    );
+  }
+
+  // A list that cannot be loaded shows as an empty one.
+  const tasks = tasksQuery.data ?? [];
+  const groups = groupTasks(tasks);
+  const badge = badgeText(alerts.data?.length ?? 0);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([tasksQuery.refetch(), profile.refetch(), alerts.refetch()]);
+    setRefreshing(false);
+  };
+
+  const sections: [string, Task[]][] = [
+    ['READY TO CLAIM', groups.ready],
+    ['ACTIVE', groups.active],
+    ['COMPLETED', groups.done],
+  ];
+
+  return (
+    <PageScroll
+      topSpace={spacing.lg}
+      bottomSpace={TAB_BAR_CLEARANCE}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.blue} />}
+    >
+      <TabTitle title="Tasks" subtitle="Earn XP from challenges and airdrops">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={badge ? `Alerts, ${badge}` : 'Alerts'}
+          onPress={() => router.push('/alerts')}
+          style={styles.bell}
+        >
+          <Feather aria-hidden name="bell" size={20} color={colors.white} />
+          {badge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </TabTitle>
+
+      <SummaryStrip thunder={profile.data?.thunder ?? 0} ready={groups.ready.length} xpOnOffer={xpOnOffer(tasks)} />
+
+      {tasks.length === 0 ? (
+        <View style={styles.empty}>
+          <Feather aria-hidden name="check-circle" size={32} color={colors.green} />
+          <Text style={styles.emptyTitle}>No active challenges</Text>
+          <Text style={styles.emptyText}>New tasks and airdrop campaigns appear here.</Text>
+        </View>
+      ) : (
+        sections
+          .filter(([, list]) => list.length > 0)
+          .map(([heading, list]) => (
+            <View key={heading} style={styles.section}>
+              <Text accessibilityRole="header" style={styles.heading}>
+                {heading}
+              </Text>
+              {list.map((task) => (
+                <TaskCard key={String(task.id)} task={task} claiming={claimingId === task.id} onClaim={claim} />
+              ))}
+            </View>
+          ))
+      )}
+    </PageScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
+  bell: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.whiteFill,
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    backgroundColor: colors.pink,
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
+  empty: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.xl,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.purple,
+  },
+  emptyTitle: { color: colors.white, fontSize: 17, fontWeight: '800' },
+  emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  section: { gap: spacing.md },
+  heading: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
+});
