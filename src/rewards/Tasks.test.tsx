@@ -24,7 +24,7 @@ const TASKS = [
   { id: 5, name: 'Follow', reward: 15, twitterTask: true },
 ];
 
-let claimReply = { status: 200, data: { status: 'SUCCESS' } };
+let claimReply: { status: number; data?: unknown } = { status: 200 };
 const { requests } = fakeNetwork((request) => {
   const path = request.url.slice(MAIN.length).split('?')[0];
   if (path === 'user/tasks') return { status: 200, data: TASKS };

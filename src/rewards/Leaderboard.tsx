@@ -1,0 +1,87 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { getXp, type LeaderboardPeriod } from '@/server/backend';
+import { rewardKeys } from '@/server/keys';
+import { profileQuery } from '@/server/profileQuery';
+import { getLeaderboard, getTasks } from '@/server/tasks';
+import { vozadEnabled } from '@/session/http';
+import { colors, spacing } from '@/theme/palette';
+import { PageScroll } from '@/ui/PageScroll';
+import { TabTitle } from '@/ui/TabTitle';
+
+import { ChallengeBoard } from './board/ChallengeBoard';
+import { GlobalBoard } from './board/GlobalBoard';
+import { challengesOf, selectedChallenge } from './challengeRules';
+
+// Keeps the last row clear of the floating tab bar.
+const TAB_BAR_CLEARANCE = 110;
+
+export function Leaderboard() {
+  const queryClient = useQueryClient();
+  const withBackend = vozadEnabled();
+  const [period, setPeriod] = useState<LeaderboardPeriod>('week');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [xpAnswered, setXpAnswered] = useState(false);
+
+  const profile = useQuery(profileQuery);
+  const tasks = useQuery({ queryKey: rewardKeys.tasks(), queryFn: getTasks });
+  const challenges = challengesOf(tasks.data ?? []);
+  const selected = selectedChallenge(chosen, challenges);
+  // Asked for as soon as a challenge is selected, with or without the app backend.
+  const ranking = useQuery({
+    queryKey: rewardKeys.challengeRanking(selected ?? ''),
+    queryFn: () => getLeaderboard(selected ?? ''),
+    enabled: selected !== null,
+  });
+
+  // The backend brings its XP up to date when asked for it; the ranking follows that.
+  useFocusEffect(
+    useCallback(() => {
+      if (!vozadEnabled()) return;
+      void getXp().then(() => {
+        setXpAnswered(true);
+        return queryClient.invalidateQueries({ queryKey: rewardKeys.globalRankings() });
+      });
+    }, [queryClient]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await Promise.all([tasks.refetch(), profile.refetch(), selected !== null ? ranking.refetch() : null]);
+    setRefreshing(false);
+  };
+
+  return (
+    <PageScroll
+      topSpace={spacing.lg}
+      bottomSpace={TAB_BAR_CLEARANCE}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.blue} />}
+    >
+      <TabTitle title="Leaderboard" subtitle="Top zivaruru in the ecosystem" />
+      {withBackend ? <GlobalBoard period={period} onPeriod={setPeriod} enabled={xpAnswered} /> : null}
+      {withBackend && challenges.length > 0 ? (
+        <Text accessibilityRole="header" style={styles.heading}>
+          Challenges
+        </Text>
+      ) : null}
+      <ChallengeBoard
+        challenges={challenges}
+        selected={selected}
+        onSelect={setChosen}
+        tasksLoading={tasks.isPending && tasks.isFetching}
+        ranking={ranking}
+        profile={profile.data}
+      />
+    </PageScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
+  heading: { marginTop: spacing.sm, color: colors.white, fontSize: 20, fontWeight: '800' },
+});
