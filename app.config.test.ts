@@ -3,6 +3,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
 // Generates the Android project from app.config.ts in a scratch folder, as a release
 // build would, and reads the manifest and main activity it produces.
 function prebuildAndroid(): { manifest: string; mainActivity: string } {
@@ -30,6 +32,31 @@ function prebuildAndroid(): { manifest: string; mainActivity: string } {
 }
 
 const { manifest, mainActivity } = prebuildAndroid();
+
+describe('build settings', () => {
+  // Every VOZAD_ variable the stand-in knows, the language-model and indexer keys among them.
+  const standIn = Object.fromEntries(
+    readFileSync(path.join(__dirname, 'devserver/dev.env'), 'utf8')
+      .split('\n')
+      .map((line) => /^(VOZAD_[A-Z_]+)=(.*)$/.exec(line.trim()))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map(([, name, value]) => [name, value]),
+  );
+
+  test('the build holds exactly the allowlisted settings, whatever else is set', () => {
+    const { default: config, SETTING_NAMES } = jest.requireActual<typeof import('./app.config')>('./app.config');
+    const saved = process.env;
+    process.env = { ...saved, ...standIn, VOZAD_LLM_KEY: 'llm-secret-key', VOZAD_INDEXER_KEY: 'indexer-secret' };
+    try {
+      const extra = config({ config: {} } as ConfigContext).extra;
+      expect(Object.keys(extra ?? {}).sort()).toEqual([...SETTING_NAMES].sort());
+      expect(JSON.stringify(extra)).not.toMatch(/llm-secret-key|indexer-secret/);
+      expect(extra).toMatchObject({ clientKey: standIn.VOZAD_CLIENT_KEY });
+    } finally {
+      process.env = saved;
+    }
+  });
+});
 
 test.each([
   'android.permission.ACCESS_FINE_LOCATION',

@@ -2,28 +2,47 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every value that differs between builds comes from the environment. The defaults
 // point at the local stand-in (devserver/), so a fresh checkout runs against it.
-const env = (name: string, fallback = '') => process.env[name] ?? fallback;
-
 const STAND_IN = 'http://127.0.0.1:8787';
 
-export const buildSettings = {
-  apiBaseUrl: env('VOZAD_API_BASE_URL', `${STAND_IN}/main/api/v1/`),
-  clientKey: env('VOZAD_CLIENT_KEY'),
-  backendBaseUrl: env('VOZAD_BACKEND_BASE_URL', `${STAND_IN}/backend/api/`),
-  llmBaseUrl: env('VOZAD_LLM_BASE_URL', `${STAND_IN}/llm/api/v1/chat/completions`),
-  llmKey: env('VOZAD_LLM_KEY'),
-  llmModel: env('VOZAD_LLM_MODEL', 'local/stand-in'),
-  llmReferer: env('VOZAD_LLM_REFERER', 'https://vozad.app'),
-  indexerBaseUrl: env('VOZAD_INDEXER_BASE_URL', `${STAND_IN}/indexer/api/v0`),
-  indexerKey: env('VOZAD_INDEXER_KEY'),
-  ipfsGateway: env('VOZAD_IPFS_GATEWAY', `${STAND_IN}/ipfs/`),
-  nftPolicyId: env('VOZAD_NFT_POLICY_ID'),
-  nftAssetPrefix: env('VOZAD_NFT_ASSET_PREFIX', 'Raruvaz'),
-  privacyPolicyUrl: env('VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'),
-  supportEmail: env('VOZAD_SUPPORT_EMAIL', 'support@vozad.app'),
+// The settings the app reads, and only those: whatever is listed here is baked into the
+// build, where anyone holding the app can read it. A feature that needs another setting
+// adds one line, `name: ['VOZAD_…', 'default'],`, and reads it as `settings.name`.
+const ALLOWED = {
+  apiBaseUrl: ['VOZAD_API_BASE_URL', `${STAND_IN}/main/api/v1/`],
+  clientKey: ['VOZAD_CLIENT_KEY', ''],
+  backendBaseUrl: ['VOZAD_BACKEND_BASE_URL', `${STAND_IN}/backend/api/`],
+  privacyPolicyUrl: ['VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'],
+  // NFT pictures: the indexer and gateway when there is no app backend, and the collection.
+  indexerBaseUrl: ['VOZAD_INDEXER_BASE_URL', `${STAND_IN}/indexer/api/v0`],
+  indexerKey: ['VOZAD_INDEXER_KEY', ''],
+  ipfsGateway: ['VOZAD_IPFS_GATEWAY', `${STAND_IN}/ipfs/`],
+  nftPolicyId: ['VOZAD_NFT_POLICY_ID', ''],
+  nftAssetPrefix: ['VOZAD_NFT_ASSET_PREFIX', 'Raruvaz'],
+} as const satisfies Record<string, readonly [variable: string, fallback: string]>;
+
+// Settings of which the build carries only whether they are set, never their value
+// (the maps key goes into the Android manifest alone).
+const PRESENCE = {
+  mapsEnabled: 'VOZAD_GOOGLE_MAPS_KEY',
+} as const satisfies Record<string, string>;
+
+export type BuildSettings = { readonly [name in keyof typeof ALLOWED]: string } & {
+  readonly [name in keyof typeof PRESENCE]: boolean;
 };
 
-export type BuildSettings = typeof buildSettings;
+const VALUE_NAMES = Object.keys(ALLOWED) as (keyof typeof ALLOWED)[];
+const PRESENCE_NAMES = Object.keys(PRESENCE) as (keyof typeof PRESENCE)[];
+export const SETTING_NAMES: readonly (keyof BuildSettings)[] = [...VALUE_NAMES, ...PRESENCE_NAMES];
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  return Object.fromEntries([
+    ...VALUE_NAMES.map((name) => {
+      const [variable, fallback] = ALLOWED[name];
+      return [name, env[variable] ?? fallback];
+    }),
+    ...PRESENCE_NAMES.map((name) => [name, (env[PRESENCE[name]] ?? '') !== '']),
+  ]) as BuildSettings;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -67,7 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/withHealthConnectRationale',
     'react-native-health-connect',
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.VOZAD_GOOGLE_MAPS_KEY ?? '' }],
   ],
   experiments: { typedRoutes: false },
-  extra: { ...buildSettings },
+  extra: { ...readBuildSettings() },
 });

@@ -25,6 +25,13 @@ const NATIVE_MODULES = [
   'react-native-view-shot',
 ];
 
+const NATIVE_PATTERNS = [
+  {
+    group: NATIVE_MODULES,
+    message: 'Import the adapter from @/platform/ instead of the native module.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,15 +44,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: NATIVE_MODULES,
-              message: 'Import the adapter from @/platform/ instead of the native module.',
-            },
+          patterns: NATIVE_PATTERNS,
+          // Alert does nothing in the browser; the adapter has a web twin that does.
+          paths: [
+            { name: 'react-native', importNames: ['Alert'], message: 'Import showAlert from @/platform/alert.' },
+            // The package index loads every icon set at start-up.
+            { name: '@expo/vector-icons', message: 'Import one set, e.g. @expo/vector-icons/Feather.' },
           ],
         },
       ],
     },
+  },
+  {
+    // Tests watch the native dialog the adapter opens.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: NATIVE_PATTERNS }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -1,1 +1,1 @@
-export { HealthSync as default } from '@/health/HealthSync';
+export { HealthSync as default } from '@/health/HealthSync.lazy';

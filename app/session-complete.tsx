@@ -1,1 +1,1 @@
-export { SessionComplete as default } from '@/tracking/SessionComplete';
+export { SessionComplete as default } from '@/tracking/SessionComplete.lazy';

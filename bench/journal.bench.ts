@@ -4,11 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import type { JournalEntry } from '@/activity/journal';
+import { KEYS } from '@/storage/keys';
 
 import { data } from './memoryKv';
 
 const SIZES = [1_000, 10_000, 25_000];
-const LOGS_KEY = 'vozad.logs.v1';
+const LOGS_KEY = KEYS.logs;
 const XP_RUNS = 200;
 const ADD_RUNS = 20;
 const HOUR_MS = 3_600_000;

@@ -11,4 +11,5 @@ export const kv: KeyValueStore = {
   removeItem: async (key) => {
     data.delete(key);
   },
+  onExternalChange: () => () => undefined,
 };

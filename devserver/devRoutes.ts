@@ -50,6 +50,14 @@ export function devRoutes({ db, config, outbox, counters }: Deps): Route[] {
       handle: ({ now }) => ok({ expired: expireAccessTokens(db, now) }),
     },
     {
+      method: 'POST',
+      pattern: 'expire-refresh-tokens',
+      guard: 'loopback',
+      // The next refresh is refused, as when a member's refresh token has run out.
+      handle: ({ now }) =>
+        ok({ expired: db.prepare('UPDATE refresh_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now).changes }),
+    },
+    {
       method: 'GET',
       pattern: 'qr-link',
       guard: 'loopback',

@@ -82,16 +82,62 @@ export async function readJsonBody(req: IncomingMessage): Promise<BodyResult> {
   }
 }
 
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
+const CORS_ALLOW: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   // The coach's language-model request and the NFT indexer request add their own headers.
   'Access-Control-Allow-Headers': 'Authorization, time-diff, Content-Type, HTTP-Referer, X-Title, project_id',
   'Access-Control-Max-Age': '600',
 };
 
-export function send(res: ServerResponse, reply: Reply): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/** Without brackets and in lower case, as the URL parser gives a host name. */
+const bare = (hostname: string) => hostname.toLowerCase().replace(/^\[|\]$/g, '');
+
+export function isLoopbackName(hostname: string): boolean {
+  const name = bare(hostname);
+  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** The host name of a Host header ("127.0.0.1:8787", "[::1]:8787"), or null when it is none. */
+export function hostnameOf(host: string | undefined): string | null {
+  if (!host || /[/@?#\s\\]/.test(host)) return null;
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return hostname === '' ? null : bare(hostname);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request may be answered under this Host: a loopback name or an address of this
+ * machine (a phone on the LAN uses the LAN address). Any other name is a page of some other
+ * site that resolved its own name to us, and must not read the stand-in's tokens.
+ */
+export function isAllowedHost(host: string | undefined, ownAddresses: readonly string[]): boolean {
+  const name = hostnameOf(host);
+  if (name === null) return false;
+  return isLoopbackName(name) || ownAddresses.some((address) => bare(address) === name);
+}
+
+/** Only the web build served on this machine, on whatever port, may read answers in a browser. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackName(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The CORS headers of an answer; none for the dev helpers, which hand out tokens. */
+export function corsHeaders(origin: string | undefined, pathname: string): Record<string, string> {
+  if (pathname.startsWith('/__dev/') || !isLoopbackOrigin(origin)) return { Vary: 'Origin' };
+  return { ...CORS_ALLOW, 'Access-Control-Allow-Origin': origin as string, Vary: 'Origin' };
+}
+
+export function send(res: ServerResponse, reply: Reply, headers: Record<string, string> = {}): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   if (reply.bytes) {
     res.writeHead(reply.status, { 'Content-Type': reply.bytes.contentType, 'Cache-Control': 'max-age=86400' });
     res.end(reply.bytes.data);

@@ -27,7 +27,8 @@ const walk = (date: number, steps: number) => ({
   latitude: 45.2755,
   longitude: 13.7227,
   meters: Math.round(steps * 0.71),
-  seconds: 60,
+  // Two steps a second, a brisk walk.
+  seconds: Math.max(60, Math.ceil(steps / 2)),
   steps,
   date,
 });
@@ -47,7 +48,7 @@ describe('walk crediting', () => {
     expect(resent.body).toMatchObject({ status: 'SUCCESS', data: { credited: 0, alreadyCredited: true } });
 
     const day = (await get(`${V1}/user/walk-info-user/date/${now}`)).body;
-    expect(day).toMatchObject({ steps: 1500, distance: 1065, seconds: 120, caloriesBurned: 60, limit: 0 });
+    expect(day).toMatchObject({ steps: 1500, distance: 1065, seconds: 750, caloriesBurned: 60, limit: 0 });
     expect(day.route).toHaveLength(2);
     expect((await get(`${V1}/user/total-walking-info-for-character`)).body.steps).toBe(1500);
 
@@ -79,16 +80,48 @@ describe('walk crediting', () => {
     expect(await stepsOn('2026-06-20T12:00:00.000Z', '0')).toBe(800);
   });
 
+  const DAY = 86_400_000;
   test.each([
     ['steps', { steps: 0 }],
     ['latitude', { latitude: 91 }],
     ['date', { date: Number.NaN }],
     ['meters', { meters: 1.5 }],
-  ])('refuses an upload with a bad %s, naming it in statusMsg', async (field, change) => {
+    ['seconds', { seconds: 0 }],
+    ['steps', { steps: 9e15 }],
+    ['steps', { steps: 601, seconds: 60 }],
+    ['date', { dateFromNow: 5 * 60_000 + 1000 }],
+    ['date', { dateFromNow: 1e15 }],
+    ['date', { dateFromNow: -30 * DAY - 1000 }],
+  ])('refuses an upload with a bad %s, naming it in statusMsg and crediting nothing', async (field, change) => {
     await freeMemberAt('2026-06-23T09:00:00.000Z');
-    const res = await upload({ ...walk(Date.now(), 100), ...change });
+    const { dateFromNow, ...rest } = change as Record<string, number>;
+    const date = t.clock.now! + (dateFromNow ?? 0);
+    const total = async () => (await get(`${V1}/user/total-walking-info-for-character`)).body.steps as number;
+    const before = await total();
+    const res = await upload({ ...walk(date, 100), ...rest });
     expect(res.status).toBe(400);
     expect(res.body.statusMsg).toContain(field);
+    expect(await total()).toBe(before);
+  });
+
+  test.each([
+    ['600 steps in a minute', { steps: 600, seconds: 60 }, 0],
+    ['a date 5 minutes ahead', {}, 5 * 60_000],
+    ['a queued upload 29 days old', {}, -29 * DAY],
+  ])('credits %s', async (_case, change, dateFromNow) => {
+    await freeMemberAt('2026-06-24T09:00:00.000Z');
+    const res = await upload({ ...walk(t.clock.now! + dateFromNow, 100), ...change });
+    expect(res.status).toBe(200);
+  });
+
+  test.each([
+    ['beyond the last date', '8640000000000000'],
+    ['far beyond it', '9007199254740991'],
+    ['negative', '-1'],
+  ])('a day of walk info for a time %s is refused with 400', async (_case, ms) => {
+    await freeMemberAt('2026-06-25T09:00:00.000Z');
+    const res = await get(`${V1}/user/walk-info-user/date/${ms}`);
+    expect(res.status).toBe(400);
   });
 });
 

@@ -4,7 +4,7 @@ import { characters, getMember, type MemberRow } from './members';
 import { pictureCid } from './picture';
 import { levelFor, levelXp } from './progress';
 import { claimTask, tasksFor, thunderBoard } from './tasks';
-import { offsetFromHeader } from './time';
+import { DAY_MS, offsetFromHeader } from './time';
 import {
   creditWalk,
   dailyGraph,
@@ -23,8 +23,19 @@ export function offsetOf(ctx: Ctx): number {
   return offsetFromHeader(Array.isArray(header) ? header[0] : header, ctx.now);
 }
 
-/** Reads the six upload fields, or names the first one that is missing or out of range. */
-export function parseWalkUpload(query: URLSearchParams): WalkUpload | string {
+// A sprinter takes about five steps a second; twice that is no walk.
+export const MAX_STEPS_PER_SECOND = 10;
+// Queued uploads keep the date of their first try, so a late one may be weeks old.
+export const MAX_UPLOAD_AGE_MS = 30 * DAY_MS;
+export const MAX_UPLOAD_AHEAD_MS = 5 * 60_000;
+// The last instant a JavaScript date holds, less a day for the member's offset.
+const LAST_DAY_MS = 8.64e15 - DAY_MS;
+
+/**
+ * Reads the six upload fields, or names what is wrong: the first field missing or out of
+ * range, more steps than the seconds allow, or a date too far from `now`.
+ */
+export function parseWalkUpload(query: URLSearchParams, now: number): WalkUpload | string {
   const field = (name: keyof WalkUpload, min: number, max: number, whole: boolean): number | string => {
     const value = queryNumber(query, name);
     if (value === null || value < min || value > max || (whole && !Number.isInteger(value))) return name;
@@ -33,10 +44,15 @@ export function parseWalkUpload(query: URLSearchParams): WalkUpload | string {
   const latitude = field('latitude', -90, 90, false);
   const longitude = field('longitude', -180, 180, false);
   const meters = field('meters', 0, Number.MAX_SAFE_INTEGER, true);
-  const seconds = field('seconds', 0, Number.MAX_SAFE_INTEGER, true);
+  const seconds = field('seconds', 1, Number.MAX_SAFE_INTEGER, true);
   const steps = field('steps', 1, Number.MAX_SAFE_INTEGER, true);
   const date = field('date', 1, Number.MAX_SAFE_INTEGER, true);
   for (const v of [latitude, longitude, meters, seconds, steps, date]) if (typeof v === 'string') return v;
+  if ((steps as number) > (seconds as number) * MAX_STEPS_PER_SECOND) {
+    return `steps (more than ${MAX_STEPS_PER_SECOND} a second)`;
+  }
+  if ((date as number) > now + MAX_UPLOAD_AHEAD_MS) return 'date (in the future)';
+  if ((date as number) < now - MAX_UPLOAD_AGE_MS) return 'date (more than 30 days ago)';
   return {
     latitude: latitude as number,
     longitude: longitude as number,
@@ -114,7 +130,8 @@ export function mainRoutes({ db }: Deps): Route[] {
       pattern: 'user/walk',
       guard: 'accessToken',
       handle: (ctx) => {
-        const upload = parseWalkUpload(ctx.query);
+        // Checked in full before anything is written: a refused upload credits nothing.
+        const upload = parseWalkUpload(ctx.query, ctx.now);
         if (typeof upload === 'string') return badRequest(`Invalid walk upload: ${upload}.`);
         const credited = creditWalk(db, ctx.memberId, upload, ctx.now);
         const day = walkInfoForDay(db, ctx.memberId, 0, upload.date, offsetOf(ctx));
@@ -132,7 +149,7 @@ export function mainRoutes({ db }: Deps): Route[] {
       pattern: 'user/walk-info-user/date/:ms',
       guard: 'accessToken',
       handle: (ctx) => {
-        const ms = wholeParam(ctx.params.ms, 0, Number.MAX_SAFE_INTEGER);
+        const ms = wholeParam(ctx.params.ms, 0, LAST_DAY_MS);
         if (ms === null) return badRequest('The date must be milliseconds since the epoch.');
         return ok(walkInfoForDay(db, ctx.memberId, me(ctx).step_goal, ms, offsetOf(ctx)));
       },

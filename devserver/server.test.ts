@@ -1,3 +1,6 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
 import { ENV, startTestServer, type TestServer } from './testing';
 
 let t: TestServer;
@@ -6,37 +9,86 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
+// Node's fetch sets Host itself; a raw request can send any.
+function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${t.server.url}${path}`, { headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('CORS for the web build', () => {
   test.each([
-    '/main/api/v1/auth',
-    '/main/api/v1/user/walk',
-    '/main/api/v3/daily-streaks/',
-    '/backend/api/me',
-    '/llm/api/v1/chat/completions',
-  ])('answers the preflight of %s', async (path) => {
+    ['/main/api/v1/auth', 'http://localhost:8081'],
+    ['/main/api/v1/user/walk', 'http://127.0.0.1:41234'],
+    ['/main/api/v3/daily-streaks/', 'http://[::1]:3000'],
+    ['/backend/api/me', 'http://localhost:8081'],
+    ['/llm/api/v1/chat/completions', 'http://127.0.0.1:8081'],
+  ])('answers the preflight of %s from %s', async (path, origin) => {
     const res = await fetch(t.server.url + path, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'DELETE',
         'Access-Control-Request-Headers': 'authorization,time-diff,content-type',
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE, OPTIONS');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/^Authorization, time-diff, Content-Type/);
   });
 
-  test('every answer, refusals included, carries the allow-origin header', async () => {
+  test('every answer to a loopback page, refusals included, carries the allow-origin header', async () => {
+    const headers = { Origin: 'http://localhost:8081' };
     for (const res of [
-      await t.call('GET', '/main/api/v1/user/profile'),
-      await t.call('GET', '/main/api/v1/no/such/path'),
-      await t.call('POST', '/main/api/v1/auth', { token: ENV.VOZAD_CLIENT_KEY, query: { tokenId: 'x@y.z', password: 'p' } }),
+      await t.call('GET', '/main/api/v1/user/profile', { headers }),
+      await t.call('GET', '/main/api/v1/no/such/path', { headers }),
+      await t.call('POST', '/main/api/v1/auth', { headers, token: ENV.VOZAD_CLIENT_KEY, query: { tokenId: 'x@y.z', password: 'p' } }),
     ]) {
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       expect(res.body.statusCode).toBeGreaterThanOrEqual(400);
     }
+  });
+
+  test.each([
+    ['another site', '/main/api/v1/user/profile', 'https://evil.example'],
+    ['a name that only begins like loopback', '/main/api/v1/user/profile', 'http://127.0.0.1.evil.example'],
+    ['a page opened from a file', '/main/api/v1/user/profile', 'null'],
+    ['a loopback page asking the dev helpers', '/__dev/qr-link', 'http://localhost:8081'],
+  ])('%s gets no CORS headers', async (_case, path, origin) => {
+    for (const method of ['GET', 'OPTIONS']) {
+      const res = await fetch(t.server.url + path, { method, headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('access-control-allow-methods')).toBeNull();
+    }
+  });
+});
+
+describe('the Host a request names', () => {
+  const port = () => t.server.port;
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && !entry.internal && entry.family === 'IPv4')?.address;
+
+  test.each([
+    ['127.0.0.1 with its port', 200, () => `127.0.0.1:${port()}`],
+    ['localhost', 200, () => `localhost:${port()}`],
+    ['[::1]', 200, () => `[::1]:${port()}`],
+    ['a name another site resolves to us', 403, () => `evil.example:${port()}`],
+    ['a loopback-looking prefix of another name', 403, () => `127.0.0.1.nip.io:${port()}`],
+    ['a Host with more than a name and port', 403, () => `127.0.0.1@evil.example:${port()}`],
+  ])('%s answers %i', async (_case, status, host) => {
+    const res = await rawGet('/__dev/qr-link', { Host: host() });
+    expect(res.status).toBe(status);
+  });
+
+  (lanAddress ? test : test.skip)('an address of this machine, as a phone on the LAN uses', async () => {
+    expect((await rawGet('/', { Host: `${lanAddress}:${port()}` })).status).toBe(200);
   });
 });
 
@@ -45,7 +97,7 @@ test('a restart on the same file keeps members, tokens and data, and seeds nothi
   const auth = { token: accessToken };
   await t.call('POST', '/main/api/v1/user/walk', {
     ...auth,
-    query: { latitude: 1, longitude: 2, meters: 710, seconds: 60, steps: 1000, date: Date.now() },
+    query: { latitude: 1, longitude: 2, meters: 710, seconds: 600, steps: 1000, date: Date.now() },
   });
   await t.call('POST', '/backend/api/water', { ...auth, body: { amountMl: 300, loggedAt: new Date().toISOString() } });
   const totalsBefore = (await t.call('GET', '/main/api/v1/user/total-walking-info-for-character', auth)).body;

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { timingSafeEqual } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
 
 import { authRoutes } from './authRoutes';
 import { backendRoutes } from './backendRoutes';
@@ -9,7 +10,18 @@ import { openDb } from './db';
 import { readConfig, type Deps } from './deps';
 import { devRoutes } from './devRoutes';
 import { loadDevEnv, resolveFromRepo } from './env';
-import { CORS_HEADERS, isLoopback, json, matchPattern, readJsonBody, send, type Ctx, type Reply, type Route } from './http';
+import {
+  corsHeaders,
+  isAllowedHost,
+  isLoopback,
+  json,
+  matchPattern,
+  readJsonBody,
+  send,
+  type Ctx,
+  type Reply,
+  type Route,
+} from './http';
 import { mainRoutes, mainV3Routes } from './mainRoutes';
 import { indexerRoutes } from './indexer';
 import { mediaRoutes } from './mediaRoutes';
@@ -37,6 +49,11 @@ const ACCESS_REFUSALS = {
   unknown: 'Invalid access token.',
   expired: 'Access token expired.',
 } as const;
+
+// Read at each request: a laptop's LAN address changes as it moves between networks.
+function ownAddresses(): string[] {
+  return Object.values(networkInterfaces()).flatMap((entries) => (entries ?? []).map((entry) => entry.address));
+}
 
 function sameSecret(given: string | undefined, expected: string): boolean {
   const a = Buffer.from(given ?? '');
@@ -116,8 +133,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     let reply: Reply;
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+    const cors = corsHeaders(req.headers.origin, url.pathname);
+    if (!isAllowedHost(req.headers.host, ownAddresses())) {
+      reply = json(403, { statusCode: 403, message: 'Unknown host.' });
+      send(res, reply);
+    } else if (method === 'OPTIONS') {
+      res.writeHead(204, cors);
       res.end();
       reply = { status: 204 };
     } else {
@@ -127,7 +148,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         log(`[devserver] error in ${method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
         reply = json(500, { statusCode: 500, message: 'Internal error.' });
       }
-      send(res, reply);
+      send(res, reply, cors);
     }
     // The query string is left out: it carries passwords and refresh tokens.
     log(`[devserver] ${method} ${url.pathname} ${reply.status}`);

@@ -173,6 +173,7 @@ export const dev = {
 
 type Copy = Record<string, string | number | boolean>;
 type DevState = {
+  member: { id: number; email: string };
   walk: { uploads: { date: number; steps: number }[] };
   backend: { activities: Copy[]; meals: Copy[]; water: { amountMl: number; loggedAt: string }[] };
 };

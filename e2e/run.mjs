@@ -66,7 +66,7 @@ async function main() {
   const serverOrigin = new URL(dev.url).origin;
 
   // Three builds against this stand-in: the one the tests drive, with the test-only crash
-  // route switched on; one built as a release is, without it; and one without an app
+  // route and step source switched on; one built as a release is, without it; and one without an app
   // backend (an empty address), which must run on its local data alone.
   const settings = standInSettings(devEnv, serverOrigin);
   // A folder per run, so that two runs in one checkout do not overwrite each other's build.
@@ -76,7 +76,11 @@ async function main() {
   const webDir = path.join(buildDir, 'crash-test');
   const releaseDir = path.join(buildDir, 'release');
   const noBackendDir = path.join(buildDir, 'no-backend');
-  await exportWeb({ outDir: webDir, settings, extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1' } });
+  await exportWeb({
+    outDir: webDir,
+    settings,
+    extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1', EXPO_PUBLIC_VOZAD_TEST_STEPS: '1' },
+  });
   await exportWeb({ outDir: releaseDir, settings });
   await exportWeb({ outDir: noBackendDir, settings: { ...settings, VOZAD_BACKEND_BASE_URL: '' } });
   const web = await serveWeb({ root: webDir, port: 0 });

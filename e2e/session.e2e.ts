@@ -12,8 +12,14 @@ import {
   pasteSignInLink,
   qrScreen,
   isMainServerCall,
+  recordMainServerRequests,
+  staysHidden,
+  loginScreen,
+  mainApiUrl,
   signInAsDemo,
+  tabBar,
   visible,
+  e2e,
 } from './helpers';
 
 let browser: Browser;
@@ -77,13 +83,14 @@ describe('token refresh', () => {
       await dev.resetCounters();
       const answers: Response[] = [];
       page.on('response', (response) => {
-        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/walk') answers.push(response);
+        // The first call after the start-up reads whose queued walks may go.
+        if (isMainServerCall(response.request()) && apiPath(response.request()) === 'user/profile') answers.push(response);
       });
-      // The stored expiry is still far off, so start-up does not refresh: the upload meets the 401.
+      // The stored expiry is still far off, so start-up does not refresh: the profile read meets the 401.
       await page.reload();
       await visible(homeTab(page));
 
-      const [refused, repeated] = await waitFor('the refused upload and its repeat', async () =>
+      const [refused, repeated] = await waitFor('the refused profile read and its repeat', async () =>
         answers.length >= 2 ? answers : undefined,
       );
       assert.equal(refused.status(), 401);
@@ -93,14 +100,85 @@ describe('token refresh', () => {
       assert.notEqual(newToken, oldToken);
       assert.equal(repeated.request().headers()['authorization'], newToken);
 
-      const counters = await dev.counters();
-      assert.equal(counters['auth/refresh'], 1);
-      assert.equal(counters['user/walk'], 2);
-      const state = await dev.state();
-      assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
       await waitFor('the emptied walk queue', async () =>
         (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
       );
+      const counters = await dev.counters();
+      assert.equal(counters['auth/refresh'], 1);
+      assert.equal(counters['user/walk'], 1);
+      const state = await dev.state();
+      assert.ok(state.walk.uploads.some((upload) => upload.date === queued.date && upload.steps === queued.steps));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the end of a session', () => {
+  const isRefresh = (url: URL) => url.href.startsWith(`${mainApiUrl}auth/refresh`);
+  // A walk upload that failed earlier: sent again at start-up, it meets the expired token.
+  const queueWalk = (page: Page) =>
+    page.evaluate(
+      (walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])),
+      { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 },
+    );
+
+  test('a refresh the server refuses signs the member out with a message', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInAsDemo(page);
+      await dev.expireAccessTokens();
+      const refused = await fetch(`${e2e.serverUrl}/__dev/expire-refresh-tokens`, { method: 'POST' });
+      assert.equal(refused.status, 200);
+      await queueWalk(page);
+      await page.reload();
+      await visible(page.getByText('Your session has ended. Please sign in again.'));
+      await visible(loginScreen.signIn(page));
+      assert.equal(await storedAccessToken(page), null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a sign-out while a refresh is under way stays signed out when its answer comes late', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInAsDemo(page);
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let freshToken: string | undefined;
+      // A test proxy for the refresh: the server answers at once, the app only when released.
+      await page.route(isRefresh, async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        const response = await route.fetch();
+        freshToken = ((await response.json()) as { accessToken?: string }).accessToken;
+        await released;
+        await route.fulfill({ response });
+      });
+      await dev.expireAccessTokens();
+      await queueWalk(page);
+      await page.reload();
+      await visible(homeTab(page));
+      await waitFor('the refresh answer to be held', async () => freshToken);
+
+      await tabBar.tab(page, 'Me').click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await visible(loginScreen.signIn(page));
+      const later = recordMainServerRequests(page);
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      later.stop();
+      assert.equal(await storedAccessToken(page), null);
+      // The calls that waited for this refresh are not sent again with its token.
+      assert.deepEqual(
+        later.requests.filter((request) => request.headers()['authorization'] === freshToken).map(apiPath),
+        [],
+      );
+
+      await page.unroute(isRefresh);
+      await page.reload();
+      await visible(loginScreen.signIn(page));
+      await staysHidden(homeTab(page), 2000);
     } finally {
       await context.close();
     }

@@ -91,8 +91,6 @@ describe('sport tracker', () => {
       await page.getByRole('button', { name: 'Start Walking' }).click();
       await visible(page.getByRole('button', { name: 'Stop & Save' }));
       await visible(page.getByText('Tracking now', { exact: true }));
-      // Browsers have no step counter.
-      await visible(page.getByText('Step counting needs a phone with a step counter. Distance still works here.'));
 
       for (const point of points.slice(1, 20)) {
         await context.setGeolocation(point);
@@ -108,7 +106,8 @@ describe('sport tracker', () => {
       }
       await waitUntil('the distance to grow', async () => asNumber(await figure(page, 'KM')) > firstKm);
       assert.ok(asNumber(await figure(page, 'TIME')) > firstTime, 'the time advances');
-      assert.equal(await figure(page, 'STEPS'), '0');
+      // The test export counts steps from the replayed distance.
+      assert.ok(asNumber(await figure(page, 'STEPS')) > 0, 'steps follow the distance');
       await page.screenshot({ path: screenshotPath('tracker-walking'), fullPage: true });
 
       // The member walks on for another minute and a half, standing still.
@@ -124,7 +123,7 @@ describe('sport tracker', () => {
       assert.ok(HEADLINES.includes((await headline.innerText()).trim()), 'a headline of the phrase lists');
       // A walk of more than 0.2 km is described by its distance and pace.
       await visible(page.getByText(new RegExp(`^${walkedKm.replace('.', '\\.')} km in \\d+ min at \\d+:\\d\\d/km\\. `)));
-      assert.equal(await figure(page, 'STEPS'), '0');
+      assert.ok(asNumber(await figure(page, 'STEPS')) > 0);
       assert.equal(await figure(page, 'KM'), walkedKm);
       const kcal = await figure(page, 'KCAL');
       const xp = await figure(page, 'XP');

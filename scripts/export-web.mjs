@@ -76,8 +76,10 @@ export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   // exports running at once apart.
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'vozad-metro-'));
   // The build gets `settings` and no other VOZAD_ variable of this shell, so the stamp
-  // describes the build whole.
-  const shell = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VOZAD_')));
+  // describes the build whole; test-only switches come through `extraEnv` alone.
+  const shell = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('VOZAD_') && !key.startsWith('EXPO_PUBLIC_VOZAD_')),
+  );
   const env = { ...shell, ...settings, ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   const started = Date.now();
   const output = [];

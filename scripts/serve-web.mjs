@@ -100,9 +100,11 @@ export async function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
   });
 
   await new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) =>
+      reject(error?.code === 'EADDRINUSE' ? Object.assign(new Error(`port ${port} on ${host} is already in use`), { code: error.code }) : error),
+    );
     server.listen(port, host, () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
       resolve();
     });
   });
@@ -121,7 +123,11 @@ export async function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  const web = await serveWeb({ root, port });
+  const web = await serveWeb({ root, port }).catch((error) => {
+    const hint = error?.code === 'EADDRINUSE' ? ': choose another, e.g. `node scripts/serve-web.mjs dist 8082`' : '';
+    console.error(`${error instanceof Error ? error.message : String(error)}${hint}`);
+    process.exit(1);
+  });
   console.log(`Serving ${root} on ${web.url}`);
   const stop = () => web.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -2,6 +2,7 @@
 // server for that build. Ctrl-C stops both servers. VOZAD_ variables set in the
 // environment take the place of the stand-in's settings: `VOZAD_BACKEND_BASE_URL= npm start`
 // serves a build without the app backend.
+import net from 'node:net';
 import path from 'node:path';
 
 import { exportWeb, isExportCurrent } from './export-web.mjs';
@@ -9,14 +10,42 @@ import { serveWeb } from './serve-web.mjs';
 import { REPO_ROOT, givenSettings, loadStandInEnv, requireTs, standInSettings } from './standin.mjs';
 
 const WEB_HOST = '127.0.0.1';
-const WEB_PORT = 8081;
 
 const devEnv = loadStandInEnv();
 const { startDevServer } = requireTs('devserver/server.ts');
 const { resolveFromRepo } = requireTs('devserver/env.ts');
 
+/** A port setting of devserver/dev.env (or the environment): a whole number up to 65535. */
+function portSetting(name, fallback) {
+  const raw = (devEnv[name] ?? '').trim() || String(fallback);
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) throw new Error(`${name} must be a port number (0 to 65535), not "${raw}".`);
+  return port;
+}
+
+/** Fails with what to do when something else already listens on the port. */
+async function claimable(name, host, port) {
+  const probe = net.createServer();
+  try {
+    await new Promise((resolve, reject) => {
+      probe.once('error', reject);
+      probe.listen(port, host, resolve);
+    });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    const other = port === 65535 ? port - 1 : port + 1;
+    throw new Error(
+      `port ${port} on ${host} (${name}) is already in use by another program. ` +
+        `Stop it, or choose another port: ${name}=${other} npm start (or set ${name} in devserver/dev.env).`,
+    );
+  } finally {
+    await new Promise((resolve) => probe.close(() => resolve()));
+  }
+}
+
 const host = devEnv.DEVSERVER_HOST || '127.0.0.1';
-const port = Number(devEnv.DEVSERVER_PORT || 8787);
+let port;
+let webPort;
 const dbPath = resolveFromRepo(devEnv.DEVSERVER_DB || 'devserver/data/vozad.sqlite');
 
 const running = [];
@@ -33,6 +62,11 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 async function main() {
+  port = portSetting('DEVSERVER_PORT', 8787);
+  webPort = portSetting('WEB_PORT', 8081);
+  // Both checked before the export, which takes minutes, not after it.
+  await claimable('DEVSERVER_PORT', host, port);
+  await claimable('WEB_PORT', WEB_HOST, webPort);
   const dev = await startDevServer({ port, host, dbPath, env: devEnv });
   running.push(dev);
   console.log(`Stand-in server on ${dev.url} (data in ${path.relative(REPO_ROOT, dbPath)})`);
@@ -49,7 +83,7 @@ async function main() {
     await exportWeb({ outDir: distDir, settings, signal: exporting.signal });
   }
 
-  const web = await serveWeb({ root: distDir, port: WEB_PORT, host: WEB_HOST });
+  const web = await serveWeb({ root: distDir, port: webPort, host: WEB_HOST });
   running.push(web);
   console.log(
     [

@@ -1,1 +1,1 @@
-export { ScanQr as default } from '@/session/ScanQr';
+export { ScanQr as default } from '@/session/ScanQr.lazy';

@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { queryKeys } from '@/server/keys';
+
 import {
   addActivityLog,
   clearLogs,
@@ -69,7 +71,7 @@ test.each<[string, () => void, string, Journalled]>([
   ],
   [
     'a typed calorie figure stands while sport and duration stay',
-    () => type('CALORIES BURNED', '12abc'),
+    () => type('CALORIES BURNED', ' 12 '),
     'Save Activity',
     { ...running, seconds: 1800, calories: 12, xp: 2 },
   ],
@@ -138,7 +140,7 @@ test.each<[string, () => void, string, Journalled]>([
 
 test('number fields show what they read, and switching tabs keeps every value', async () => {
   await openSheet();
-  type('DURATION (MINUTES)', '12abc');
+  type('DURATION (MINUTES)', '012');
   expect(field('DURATION (MINUTES)')).toHaveDisplayValue('12');
   type('DURATION (MINUTES)', '');
   expect(field('DURATION (MINUTES)')).toHaveDisplayValue('0');
@@ -199,5 +201,47 @@ describe('with the daily allowance used up', () => {
     expect(screen.getByText('Daily cap reached. Keep going, it still all counts towards your stats.')).toBeOnTheScreen();
 
     expect(await save('Save Activity')).toEqual({ ...running, seconds: 1800, calories: 343, xp: 0 });
+  });
+});
+
+test('a saved entry marks the XP stale, so that the next sheet asks the backend again', async () => {
+  await openSheet();
+  expect(queryClient.getQueryState(queryKeys.myXp())?.isInvalidated).toBe(false);
+  await save('Save Activity');
+  expect(queryClient.getQueryState(queryKeys.myXp())?.isInvalidated).toBe(true);
+});
+
+describe('a number field that holds no whole number', () => {
+  test.each<[string, string, string, string]>([
+    ['a minus sign in the calories', 'Activity', 'CALORIES BURNED', '-2500'],
+    ['letters after the minutes', 'Activity', 'DURATION (MINUTES)', '12abc'],
+    ['a decimal point in the meal calories', 'Meal', 'ESTIMATED CALORIES', '2.5'],
+    ['an exponent in the water', 'Water', 'CUSTOM AMOUNT (ML)', '1e3'],
+  ])('%s shows a message by the field and saves nothing', async (_case, tabName, label, text) => {
+    await openSheet();
+    tab(tabName);
+    type(label, text);
+    expect(field(label)).toHaveDisplayValue(text);
+    expect(screen.getByLabelText(`${label}: Enter a whole number, 0 or more.`)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `Save ${tabName}` }));
+    });
+    expect(await getLogs()).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+
+    type(label, '40');
+    expect(screen.queryByText('Enter a whole number, 0 or more.')).toBeNull();
+    expect(await save(`Save ${tabName}`)).not.toHaveProperty('calories', -2500);
+  });
+
+  test('a rejected calorie figure gives way to a new duration, and other tabs still save', async () => {
+    await openSheet();
+    type('CALORIES BURNED', '-2500');
+    tab('Water');
+    expect(await save('Save Water')).toEqual({ kind: 'water', amountMl: 250 });
+    tab('Activity');
+    type('DURATION (MINUTES)', '45');
+    expect(field('CALORIES BURNED')).toHaveDisplayValue('515');
+    expect(screen.queryByText('Enter a whole number, 0 or more.')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServerXp } from '@/server/serverXp';
+import { JOURNAL_CHANGES } from '@/server/keys';
+import { useMyXpQuery } from '@/server/serverXp';
 import { colors, radius, spacing } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
 
 import { addActivityLog, addMealLog, addWaterLog } from './journal';
@@ -42,17 +44,25 @@ function journalDraft(draft: LogDraft): Promise<unknown> {
 export function LogProgress() {
   const insets = useSafeAreaInsets();
   const { weightKg } = useActivityLog();
-  const xp = useServerXp();
+  const xp = useMyXpQuery();
+  const queryClient = useQueryClient();
+  const journal = useMutation({
+    mutationFn: journalDraft,
+    onSuccess: () => {
+      for (const queryKey of JOURNAL_CHANGES) void queryClient.invalidateQueries({ queryKey });
+    },
+  });
   const draft = useLogDraft(weightKg);
   const tab = LOG_TABS.find((candidate) => candidate.tab === draft.tab) ?? LOG_TABS[0];
   // A second tap while the first save is under way would journal the entry twice.
   const saving = useRef(false);
 
   const save = async () => {
-    if (saving.current) return;
+    // A field that holds no whole number saves nothing; its message says why.
+    if (saving.current || !draft.savable) return;
     saving.current = true;
     try {
-      await journalDraft(draft);
+      await journal.mutateAsync(draft);
       close();
     } finally {
       saving.current = false;
@@ -84,7 +94,7 @@ export function LogProgress() {
             {draft.tab === 'meal' ? <MealTab draft={draft} /> : null}
             {draft.tab === 'water' ? <WaterTab draft={draft} /> : null}
           </ScrollView>
-          <FilledButton label={`Save ${tab.name}`} onPress={save} color={tab.fill} textColor={tab.text} />
+          <Button variant="filled" label={`Save ${tab.name}`} onPress={save} tint={tab} />
         </View>
       </KeyboardAvoidingView>
     </View>

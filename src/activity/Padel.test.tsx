@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 import { Padel } from './Padel';
-import { PADEL_KEY } from './padel/padelRecord';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -32,7 +32,7 @@ function expectFigures(level: string, matches: string, points: string) {
     expect(screen.getByLabelText(`${caption} ${value}`)).toHaveTextContent(`${caption}${value}`);
   }
 }
-const stored = () => JSON.parse(store.data.get(PADEL_KEY) ?? 'null');
+const stored = () => JSON.parse(store.data.get(KEYS.padel) ?? 'null');
 
 test.each([
   ['nothing', undefined, ['Beginner', '0', '1,000']],
@@ -41,7 +41,7 @@ test.each([
   ['text that is not JSON', '{level', ['Beginner', '0', '1,000']],
   ['fields of the wrong kind', '{"level":"Expert","matches":"3","points":null}', ['Beginner', '0', '1,000']],
 ])('with %s stored, the screen shows the fields over the defaults', async (_case, raw, [level, matches, points]) => {
-  if (raw !== undefined) store.data.set(PADEL_KEY, raw);
+  if (raw !== undefined) store.data.set(KEYS.padel, raw);
   await openPadel();
   expectFigures(level, matches, points);
 });
@@ -61,8 +61,17 @@ test('counted matches and the level are stored and survive a restart', async () 
   expectFigures('Intermediate', '3', '1,075');
 });
 
+test('until the stored record arrives, the figures say they are loading, not the defaults', async () => {
+  store.data.set(KEYS.padel, '{"level":"Pro","matches":4,"points":1100}');
+  render(<Padel />);
+  for (const caption of ['LEVEL', 'MATCHES', 'POINTS']) expect(screen.getByLabelText(`${caption} loading`)).toBeOnTheScreen();
+  expect(screen.queryByText('1,000')).toBeNull();
+  await act(async () => undefined);
+  expectFigures('Pro', '4', '1,100');
+});
+
 test('a match counted before the stored record arrives adds to it', async () => {
-  store.data.set(PADEL_KEY, '{"level":"Pro","matches":4,"points":1100}');
+  store.data.set(KEYS.padel, '{"level":"Pro","matches":4,"points":1100}');
   render(<Padel />);
   fireEvent.press(screen.getByRole('button', { name: 'Log a Match Result  (+25 pts)' }));
   await waitFor(() => expect(stored()).toEqual({ level: 'Pro', matches: 5, points: 1125 }));
@@ -76,7 +85,7 @@ test('a failed write keeps the new values on screen', async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log a Match Result  (+25 pts)' }));
   });
   expectFigures('Beginner', '1', '1,025');
-  expect(store.data.has(PADEL_KEY)).toBe(false);
+  expect(store.data.has(KEYS.padel)).toBe(false);
 });
 
 test('tracking opens the padel tracker; counting a match journals nothing', async () => {
@@ -85,5 +94,5 @@ test('tracking opens the padel tracker; counting a match journals nothing', asyn
   expect(router.push).toHaveBeenCalledWith('/sport/padel');
   expect([...store.data.keys()]).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Log a Match Result  (+25 pts)' }));
-  await waitFor(() => expect([...store.data.keys()]).toEqual([PADEL_KEY]));
+  await waitFor(() => expect([...store.data.keys()]).toEqual([KEYS.padel]));
 });

@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { PageScroll } from '@/ui/PageScroll';
-import { SecondaryButton } from '@/ui/SecondaryButton';
+import { Text } from '@/ui/Text';
 
 import { ChoiceChips } from './ChoiceChips';
 import { ComingSoon } from './padel/ComingSoon';
@@ -16,19 +17,25 @@ import { PadelHero } from './padel/PadelHero';
 import { countMatch, PADEL_LEVELS } from './padel/padelRecord';
 import { usePadelRecord } from './padel/usePadelRecord';
 
-function Figure({ caption, value }: { caption: string; value: string }) {
+// `value` is null while the stored record is read.
+function Figure({ caption, value }: { caption: string; value: string | null }) {
   return (
-    <View accessible accessibilityLabel={`${caption} ${value}`} style={styles.figure}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-    </View>
+    <Card accessible accessibilityLabel={`${caption} ${value ?? 'loading'}`} style={styles.figure}>
+      <Text preset="label">{caption}</Text>
+      {value === null ? (
+        <ActivityIndicator color={colors.textMuted} style={styles.loading} />
+      ) : (
+        <Text preset="figure" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      )}
+    </Card>
   );
 }
 
 export function Padel() {
-  const { record, change } = usePadelRecord();
+  const { record, change, loading } = usePadelRecord();
+  const shown = (value: string) => (loading ? null : value);
 
   return (
     <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
@@ -36,12 +43,12 @@ export function Padel() {
       <PadelHero text="Our biggest IRL event. Track your padel, climb the club, and get ready for the sponsored tournament." />
 
       <View style={styles.figures}>
-        <Figure caption="LEVEL" value={record.level} />
-        <Figure caption="MATCHES" value={formatCount(record.matches)} />
-        <Figure caption="POINTS" value={formatCount(record.points)} />
+        <Figure caption="LEVEL" value={shown(record.level)} />
+        <Figure caption="MATCHES" value={shown(formatCount(record.matches))} />
+        <Figure caption="POINTS" value={shown(formatCount(record.points))} />
       </View>
 
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="caption" accessibilityRole="header" style={styles.heading}>
         YOUR LEVEL
       </Text>
       <ChoiceChips
@@ -52,22 +59,24 @@ export function Padel() {
         style={styles.levels}
       />
 
-      <FilledButton
+      <Button
+        variant="filled"
         label="Track Padel Session"
         icon={<Feather name="play" size={18} color={colors.dark} />}
         onPress={() => router.push('/sport/padel')}
       />
-      <SecondaryButton
+      <Button
+        variant="secondary"
         label="Log a Match Result  (+25 pts)"
-        icon={<MaterialCommunityIcons name="trophy" size={18} color={colors.yellow} />}
+        icon={<CommunityIcon name="trophy" size={18} color={colors.yellow} />}
         onPress={() => change(countMatch)}
       />
 
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="caption" accessibilityRole="header" style={styles.heading}>
         COMING WITH THE TOURNAMENT
       </Text>
       <ComingSoon />
-      <Text style={styles.note}>
+      <Text preset="small" style={styles.note}>
         Live scoring, matchmaking and rankings arrive when the Vozad backend goes live. Your sessions and match count are
         saved on your phone now.
       </Text>
@@ -84,14 +93,11 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
   },
-  caption: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
-  value: { color: colors.white, fontSize: 18, fontWeight: '800' },
-  heading: { marginTop: spacing.sm, color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
+  value: { fontSize: 18 },
+  // As tall as a figure's line, so the cards keep their size.
+  loading: { height: 22 },
+  heading: { marginTop: spacing.sm },
   levels: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  note: { color: colors.textFaint, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  note: { color: colors.textFaint, lineHeight: 18, textAlign: 'center' },
 });

@@ -113,6 +113,13 @@ describe('summary and feed', () => {
     expect(screen.getByText('No activity yet. Pick a sport or tap LOG.')).toBeOnTheScreen();
   });
 
+  test('while the journal loads, the feed says it is loading, not that it is empty', () => {
+    journalShows({ loading: true });
+    render(<SportHub />);
+    expect(screen.getByLabelText('Loading your activity')).toBeOnTheScreen();
+    expect(screen.queryByText('No activity yet. Pick a sport or tap LOG.')).toBeNull();
+  });
+
   test('one row per entry, newest first, with its kind’s texts', () => {
     journalShows({ logs: feed });
     render(<SportHub />);

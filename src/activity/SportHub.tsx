@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { PageScroll } from '@/ui/PageScroll';
+import { Text } from '@/ui/Text';
 
 import { searchSports } from './catalogue';
 import { FeedRow } from './hub/FeedRow';
@@ -42,18 +44,24 @@ export function SportHub() {
       ) : (
         <>
           <PadelCard />
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text preset="caption" accessibilityRole="header" style={styles.heading}>
             QUICK START
           </Text>
           <QuickStart />
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text preset="caption" accessibilityRole="header" style={styles.heading}>
             RECENT
           </Text>
-          {journal.logs.length === 0 ? (
-            <View style={styles.emptyFeed}>
-              <MaterialCommunityIcons aria-hidden name="clock-outline" size={28} color={colors.textMuted} />
-              <Text style={styles.emptyText}>No activity yet. Pick a sport or tap LOG.</Text>
-            </View>
+          {journal.loading ? (
+            <Card style={styles.emptyFeed}>
+              <ActivityIndicator accessibilityLabel="Loading your activity" color={colors.textMuted} />
+            </Card>
+          ) : journal.logs.length === 0 ? (
+            <Card style={styles.emptyFeed}>
+              <CommunityIcon aria-hidden name="clock-outline" size={28} color={colors.textMuted} />
+              <Text preset="subtitle" style={styles.centred}>
+                No activity yet. Pick a sport or tap LOG.
+              </Text>
+            </Card>
           ) : (
             <View style={styles.feed}>
               {journal.logs.map((entry) => (
@@ -69,16 +77,8 @@ export function SportHub() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
-  heading: { marginTop: spacing.sm, color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
+  heading: { marginTop: spacing.sm },
   feed: { gap: spacing.sm },
-  emptyFeed: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
-  emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  emptyFeed: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
+  centred: { textAlign: 'center' },
 });

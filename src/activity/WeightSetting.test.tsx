@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
-import { getWeightKg, setWeightKg, WEIGHT_KEY } from './weight';
+import { getWeightKg, setWeightKg } from './weight';
 import { WeightSetting } from './WeightSetting';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
@@ -26,7 +27,7 @@ const warning = () => screen.queryByRole('alert');
 beforeEach(async () => {
   jest.mocked(router.back).mockClear();
   await setWeightKg(70);
-  store.data.delete(WEIGHT_KEY);
+  store.data.delete(KEYS.weightKg);
 });
 
 test('opens on the current weight in kilograms', async () => {
@@ -34,6 +35,14 @@ test('opens on the current weight in kilograms', async () => {
   expect(field()).toHaveDisplayValue('70');
   expect(screen.getByRole('radio', { name: 'KG', checked: true })).toBeOnTheScreen();
   expect(saveButton()).toBeEnabled();
+});
+
+test('until the stored weight arrives, the field says it is loading instead of offering a placeholder', async () => {
+  render(<WeightSetting />);
+  expect(screen.getByLabelText('Loading your weight')).toBeOnTheScreen();
+  expect(field().props.placeholder).toBe('');
+  await waitFor(() => expect(field()).toHaveDisplayValue('70'));
+  expect(screen.queryByLabelText('Loading your weight')).toBeNull();
 });
 
 test.each<[string, string, 'KG' | 'LB', string | null]>([
@@ -71,7 +80,7 @@ test.each<[string, 'KG' | 'LB', number]>([
     await act(async () => {
       fireEvent.press(saveButton());
     });
-    expect(store.data.get(WEIGHT_KEY)).toBe(String(kg));
+    expect(store.data.get(KEYS.weightKg)).toBe(String(kg));
     expect(await getWeightKg()).toBe(kg);
     expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(499));

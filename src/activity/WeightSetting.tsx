@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { PageHeader } from '@/ui/PageHeader';
+import { Text } from '@/ui/Text';
 
 import { useWeightDraft } from './bodyWeight/useWeightDraft';
 import { rangeWarning, type WeightUnit } from './bodyWeight/weightField';
@@ -19,7 +20,7 @@ export function WeightSetting() {
   return (
     <KeyboardPage topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <PageHeader title="Weight" fallback={FALLBACK} />
-      <Text style={styles.text}>
+      <Text preset="muted">
         Used to work out the calories you burn. It stays on your phone and is never shown to anyone else.
       </Text>
 
@@ -40,11 +41,14 @@ export function WeightSetting() {
           keyboardType="decimal-pad"
           maxLength={5}
           selectTextOnFocus
-          placeholder="70"
+          placeholder={draft.loading ? '' : '70'}
           placeholderTextColor={colors.placeholder}
           style={styles.input}
         />
-        <Text style={styles.unit}>{draft.unit}</Text>
+        {draft.loading ? <ActivityIndicator accessibilityLabel="Loading your weight" color={colors.textMuted} /> : null}
+        <Text preset="subtitle" style={styles.unit}>
+          {draft.unit}
+        </Text>
       </View>
       {!draft.valid && draft.text !== '' ? (
         <Text accessibilityRole="alert" style={styles.warning}>
@@ -52,14 +56,13 @@ export function WeightSetting() {
         </Text>
       ) : null}
 
-      <FilledButton label={draft.saved ? 'Saved' : 'Save'} onPress={draft.save} disabled={!draft.valid} />
+      <Button variant="filled" label={draft.saved ? 'Saved' : 'Save'} onPress={draft.save} disabled={!draft.valid} />
     </KeyboardPage>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
   units: {
     flexDirection: 'row',
     gap: spacing.xs,
@@ -79,6 +82,6 @@ const styles = StyleSheet.create({
   },
   // Without minWidth the browser sizes the input by its own default width and pushes the unit out.
   input: { flex: 1, minWidth: 0, minHeight: 72, color: colors.white, fontSize: 36, fontWeight: '800' },
-  unit: { color: colors.textMuted, fontSize: 18, fontWeight: '700' },
+  unit: { fontSize: 18, fontWeight: '700' },
   warning: { color: colors.danger, fontSize: 13 },
 });

@@ -1,3 +1,5 @@
+import { isCount, isRecord } from '@/storage/storedValue';
+
 import type { ActivityRecord, MealType } from './records';
 
 export type ActivityEntry = {
@@ -107,21 +109,33 @@ export function toActivityRecord(entry: ActivityEntry, input: ActivityInput): Ac
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const MEAL_TYPES: readonly unknown[] = ['Breakfast', 'Lunch', 'Dinner', 'Snack'] satisfies MealType[];
 
-/** A stored element that the journal can use; anything else counts as damage. */
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptional = (value: unknown, guard: (value: unknown) => boolean) => value === undefined || guard(value);
+
+/**
+ * A stored element that the journal can use; anything else counts as damage. Every field the
+ * screens and the XP rules read is checked; fields it does not know are kept as they are.
+ */
 export function isJournalEntry(value: unknown): value is JournalEntry {
-  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.ts !== 'string') return false;
+  if (!isRecord(value) || !isText(value.id) || !isText(value.ts)) return false;
   if (!ISO_UTC_MS.test(value.ts) || Number.isNaN(Date.parse(value.ts))) return false;
   switch (value.kind) {
     case 'activity':
-      return typeof value.seconds === 'number' && typeof value.calories === 'number' && typeof value.xp === 'number';
+      return (
+        isText(value.sportId) &&
+        isText(value.name) &&
+        isCount(value.seconds) &&
+        isOptional(value.meters, isCount) &&
+        isCount(value.calories) &&
+        isCount(value.xp) &&
+        isOptional(value.overlapped, (flag) => flag === true)
+      );
     case 'meal':
-      return typeof value.calories === 'number';
+      return isText(value.name) && isCount(value.calories) && MEAL_TYPES.includes(value.mealType);
     case 'water':
-      return typeof value.amountMl === 'number';
+      return isCount(value.amountMl);
     default:
       return false;
   }

@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 import type { JournalEntry } from './journal';
@@ -14,7 +15,7 @@ type Journal = typeof import('./journal');
 type Backend = jest.Mocked<typeof import('@/server/backend')>;
 type Diag = jest.Mocked<typeof import('@/diagnostics/log').diag>;
 
-const LOGS_KEY = 'vozad.logs.v1';
+const LOGS_KEY = KEYS.logs;
 const at = (hour: number, minute: number, day = 4) => new Date(2025, 2, day, hour, minute).getTime();
 const running = { sportId: 'running', name: 'Running', seconds: 1800, calories: 686 };
 
@@ -288,6 +289,46 @@ describe('storage that cannot be read', () => {
     expect(storedLogs()[0].id).toBe(entry.id);
   });
 
+  const ts = new Date(at(8, 0)).toISOString();
+  const meal = { id: 'm', kind: 'meal', ts, name: 'Salad', calories: 300, mealType: 'Lunch' };
+  const water = { id: 'w', kind: 'water', ts, amountMl: 250 };
+  const walk = { id: 'a', kind: 'activity', ts, sportId: 'walking', name: 'Walking', seconds: 600, calories: 40, xp: 8 };
+  test.each<[string, Record<string, unknown>]>([
+    ['a name that is an object', { ...walk, name: { text: 'Walking' } }],
+    ['a sport id that is not a text', { ...walk, sportId: 7 }],
+    ['negative calories', { ...walk, calories: -2500 }],
+    ['negative XP', { ...walk, xp: -500 }],
+    ['negative seconds', { ...walk, seconds: -60 }],
+    ['metres that are not a number', { ...walk, meters: '800' }],
+    ['an overlap flag that is not true', { ...walk, overlapped: 'yes' }],
+    ['a meal type that is not a text', { ...meal, mealType: 3 }],
+    ['a meal name that is missing', { ...meal, name: undefined }],
+    ['negative millilitres', { ...water, amountMl: -250 }],
+  ])('an element with %s is set aside; the valid ones stay and the cap holds', async (_label, damaged) => {
+    const raw = JSON.stringify([damaged, meal, water, activityEntry(at(9, 0), 10, 480, 'capped')]);
+    store.data.set(LOGS_KEY, raw);
+    expect((await journal.getLogs()).map((entry) => entry.id)).toEqual(['m', 'w', 'capped']);
+    expect(await journal.getTodayXp()).toBe(480);
+    expect(store.data.get(`${LOGS_KEY}.corrupt.${at(12, 0)}`)).toBe(raw);
+    expect(storedLogs().map((entry) => entry.id)).toEqual(['m', 'w', 'capped']);
+  });
+
+  test('a figure too large for a number in the stored text is damage, not an endless allowance', async () => {
+    store.data.set(LOGS_KEY, `[${JSON.stringify(walk).replace('"xp":8', '"xp":-1e999')}]`);
+    expect(await journal.getTodayXp()).toBe(0);
+    expect((await journal.addActivityLog(running)).xp).toBe(137);
+  });
+
+  test('fields it does not know are kept, and nothing valid is dropped', async () => {
+    const later = { ...walk, overlapped: true, xp: 0, meters: 800, source: { app: 'watch' }, steps: 1200 };
+    const entries = [later, { ...meal, photo: 'p.jpg' }, { ...water, note: '' }];
+    store.data.set(LOGS_KEY, JSON.stringify(entries));
+    expect(await journal.getLogs()).toEqual(entries);
+    await journal.addWaterLog(100);
+    expect(storedLogs().slice(1)).toEqual(entries);
+    expect([...store.data.keys()].filter((key) => key.includes('.corrupt.'))).toEqual([]);
+  });
+
   test('a damaged value whose backup fails is left in place and tried again', async () => {
     store.data.set(LOGS_KEY, 'not json{');
     store.failWrites = true;
@@ -308,5 +349,29 @@ describe('storage that cannot be read', () => {
     store.failReads = false;
     expect(await journal.getLogs()).toEqual([]);
     expect(storedLogs()).toEqual([]);
+  });
+});
+
+describe('another browser tab', () => {
+  test("its change is taken in before the next write, so neither tab's entries are lost", async () => {
+    seed([activityEntry(at(8, 0), 30, 40, 'old')]);
+    const listener = jest.fn();
+    journal.subscribe(listener);
+    const mine = await journal.addWaterLog(250);
+    const theirs = { id: 'other-tab', kind: 'water', ts: new Date(at(11, 0)).toISOString(), amountMl: 500 };
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([theirs, ...storedLogs()]));
+    const next = await journal.addMealLog({ name: 'Soup', calories: 200, mealType: 'Lunch' });
+
+    expect(storedLogs().map((entry) => entry.id)).toEqual([next.id, 'other-tab', mine.id, 'old']);
+    expect(await journal.getTodayWaterMl()).toBe(750);
+    // The screens hear of the other tab's entry too.
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  test('an XP grant counts what the other tab journalled today', async () => {
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([]));
+    await journal.getLogs();
+    store.writeFromOtherTab(LOGS_KEY, JSON.stringify([activityEntry(at(9, 0), 30, 480, 'other-tab')]));
+    expect((await journal.addActivityLog(running)).xp).toBe(20);
   });
 });

@@ -1,4 +1,6 @@
+import { kv } from '@/platform/kv';
 import { pushActivity, pushMeal, pushWater } from '@/server/backend';
+import { KEYS } from '@/storage/keys';
 
 import {
   makeActivityEntry,
@@ -66,6 +68,17 @@ async function load(): Promise<JournalEntry[] | null> {
   }
   return stored;
 }
+
+// Another browser tab stored its copy: it is read before this tab changes anything, so
+// that neither tab writes over the other's entries. Its copy holds this tab's earlier writes.
+kv.onExternalChange(KEYS.logs, () => {
+  void serialized(async () => {
+    if (!stored) return;
+    stored = null;
+    await load();
+    emitJournalChange();
+  });
+});
 
 /** The entries as far as they are known: the whole journal, or only those held while it cannot be read. */
 async function known(): Promise<JournalEntry[]> {

@@ -1,10 +1,11 @@
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 
 type Units = typeof import('./units');
 
-const UNIT_KEY = 'vozad.unit';
+const UNIT_KEY = KEYS.unit;
 let units: Units;
 let store: FakeKv;
 

@@ -1,8 +1,8 @@
-import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
+import { storedValue } from '@/storage/storedValue';
 
 export type Unit = 'km' | 'mi';
 
-export const UNIT_KEY = 'vozad.unit';
 export const MILES_PER_KM = 0.621371;
 const METERS_PER_KM = 1000;
 
@@ -10,6 +10,13 @@ let current: Unit = 'km';
 let storedRead = false;
 let reading: Promise<Unit> | null = null;
 const listeners = new Set<() => void>();
+// Exactly "km" or "mi"; anything else, or nothing readable, leaves the unit as it is.
+const storedUnit = storedValue<Unit | null>({
+  key: KEYS.unit,
+  parse: (raw) => (raw === 'km' || raw === 'mi' ? raw : undefined),
+  fallback: null,
+  format: (unit) => unit ?? '',
+});
 
 function emit() {
   for (const listener of [...listeners]) listener();
@@ -30,14 +37,9 @@ export function getUnit(): Unit {
 export function loadStoredUnit(): Promise<Unit> {
   if (storedRead) return Promise.resolve(current);
   reading ??= (async () => {
-    let raw: string | null = null;
-    try {
-      raw = await kv.getItem(UNIT_KEY);
-    } catch {
-      // Unreadable counts as absent: the unit stays as it is.
-    }
+    const raw = await storedUnit.read();
     // A unit set while the read was under way wins over what was stored.
-    if (!storedRead && (raw === 'km' || raw === 'mi') && raw !== current) {
+    if (!storedRead && raw !== null && raw !== current) {
       current = raw;
       storedRead = true;
       emit();
@@ -51,11 +53,8 @@ export function loadStoredUnit(): Promise<Unit> {
 export async function setUnit(unit: Unit): Promise<void> {
   current = unit;
   storedRead = true;
-  try {
-    await kv.setItem(UNIT_KEY, unit);
-  } catch {
-    // Kept for this run; the listeners hear of it all the same.
-  }
+  // A refused write keeps it for this run; the listeners hear of it all the same.
+  await storedUnit.write(unit);
   emit();
 }
 

@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { FakeKv } from '@test/fakes/kv';
@@ -19,13 +20,13 @@ describe('useActivityLog', () => {
   test('shows the defaults while loading, then the journal', async () => {
     const now = new Date().toISOString();
     store.data.set(
-      'vozad.logs.v1',
+      KEYS.logs,
       JSON.stringify([
         { id: 'a', kind: 'activity', ts: now, sportId: 'yoga', name: 'Yoga', seconds: 600, calories: 100, xp: 20 },
         { id: 'w', kind: 'water', ts: now, amountMl: 500 },
       ]),
     );
-    store.data.set('vozad.weightKg.v1', '81');
+    store.data.set(KEYS.weightKg, '81');
     const { result } = renderHook(() => useActivityLog());
     expect(result.current).toMatchObject({ logs: [], todayXp: 0, todayWaterMl: 0, weightKg: 70, loading: true });
 

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 import { setUnit } from './units';
@@ -12,7 +13,7 @@ const store: FakeKv = jest.requireMock('@/platform/kv').kv;
 // The unit lives for the whole run, so these run in order on one module.
 describe('useUnit', () => {
   test('starts at km and then takes the stored unit', async () => {
-    store.data.set('vozad.unit', 'mi');
+    store.data.set(KEYS.unit, 'mi');
     const { result } = renderHook(() => useUnit());
     expect(result.current).toMatchObject({ unit: 'km', label: 'KM' });
     await waitFor(() => expect(result.current).toMatchObject({ unit: 'mi', label: 'MI' }));
@@ -24,9 +25,9 @@ describe('useUnit', () => {
     const second = renderHook(() => useUnit());
     await act(() => first.result.current.toggle());
     expect(second.result.current.unit).toBe('mi');
-    expect(store.data.get('vozad.unit')).toBe('mi');
+    expect(store.data.get(KEYS.unit)).toBe('mi');
     await act(() => second.result.current.toggle());
     expect(first.result.current.unit).toBe('km');
-    expect(store.data.get('vozad.unit')).toBe('km');
+    expect(store.data.get(KEYS.unit)).toBe('km');
   });
 });

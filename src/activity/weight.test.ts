@@ -1,10 +1,11 @@
+import { KEYS } from '@/storage/keys';
 import type { FakeKv } from '@test/fakes/kv';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 
 type Weight = typeof import('./weight');
 
-const WEIGHT_KEY = 'vozad.weightKg.v1';
+const WEIGHT_KEY = KEYS.weightKg;
 let weight: Weight;
 let events: typeof import('./journalEvents');
 let store: FakeKv;
@@ -32,6 +33,13 @@ describe('weight', () => {
     [null, 70],
     ['heavy', 70],
     ['0', 70],
+    ['', 70],
+    ['19', 70],
+    ['401', 70],
+    ['-80', 70],
+    ['1e999', 70],
+    ['20', 20],
+    ['400', 400],
     ['82', 82],
   ])('a stored weight of %p reads as %p', async (stored, expected) => {
     if (stored !== null) store.data.set(WEIGHT_KEY, stored);

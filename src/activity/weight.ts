@@ -1,9 +1,9 @@
-import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
+import { storedValue } from '@/storage/storedValue';
 
 import { emitJournalChange } from './journalEvents';
 import { serialQueue } from './serialQueue';
 
-export const WEIGHT_KEY = 'vozad.weightKg.v1';
 export const DEFAULT_WEIGHT_KG = 70;
 export const MIN_WEIGHT_KG = 20;
 export const MAX_WEIGHT_KG = 400;
@@ -12,12 +12,18 @@ let weightKg = DEFAULT_WEIGHT_KG;
 let loaded = false;
 const serialized = serialQueue();
 
-/** A stored weight that is missing, not a number or 0 reads as the default. */
-export function parseStoredWeight(raw: string | null): number {
-  if (raw === null) return DEFAULT_WEIGHT_KG;
+/** A stored weight that is not a number within the limits reads as the default. */
+function parseStoredWeight(raw: string): number | undefined {
   const value = Number(raw);
-  return Number.isFinite(value) && value !== 0 ? value : DEFAULT_WEIGHT_KG;
+  return raw.trim() !== '' && value >= MIN_WEIGHT_KG && value <= MAX_WEIGHT_KG ? value : undefined;
 }
+
+const storedWeight = storedValue({
+  key: KEYS.weightKg,
+  parse: parseStoredWeight,
+  fallback: DEFAULT_WEIGHT_KG,
+  format: String,
+});
 
 /** Whole kilograms within the limits; halves round upward. */
 export function normalizeWeightKg(kg: number): number {
@@ -26,11 +32,7 @@ export function normalizeWeightKg(kg: number): number {
 
 async function ensureLoaded(): Promise<void> {
   if (loaded) return;
-  try {
-    weightKg = parseStoredWeight(await kv.getItem(WEIGHT_KEY));
-  } catch {
-    weightKg = DEFAULT_WEIGHT_KG;
-  }
+  weightKg = await storedWeight.read();
   loaded = true;
 }
 
@@ -46,11 +48,8 @@ export function setWeightKg(kg: number): Promise<void> {
     weightKg = normalizeWeightKg(kg);
     // A stored value read later must not undo the member's choice.
     loaded = true;
-    try {
-      await kv.setItem(WEIGHT_KEY, String(weightKg));
-    } catch {
-      // Kept in memory for this run; the next setting stores it again.
-    }
+    // A refused write keeps it in memory for this run; the next setting stores it again.
+    await storedWeight.write(weightKg);
     emitJournalChange();
   });
 }

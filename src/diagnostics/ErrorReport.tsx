@@ -1,8 +1,10 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 import { copyOrShare } from './copyOrShare';
 
@@ -28,7 +30,7 @@ export function ErrorReport({ title = 'Something went wrong', detail }: { title?
   };
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.head}>
         <Feather name="alert-triangle" size={16} color={colors.danger} />
         <Text style={styles.title}>{title}</Text>
@@ -42,21 +44,14 @@ export function ErrorReport({ title = 'Something went wrong', detail }: { title?
         <Feather name={copied ? 'check' : 'copy'} size={14} color={colors.white} />
         <Text style={styles.buttonText}>{copied ? 'Copied' : 'Copy details'}</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.purple,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { color: colors.danger, fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  title: { color: colors.danger, fontWeight: '700', flexShrink: 1 },
   box: { backgroundColor: colors.dark, borderRadius: radius.sm, padding: spacing.sm },
   detail: { color: colors.textMuted, fontFamily: 'monospace', fontSize: 12, lineHeight: 17 },
   button: {

@@ -1,6 +1,7 @@
 import type { FakeKv } from '@test/fakes/kv';
 import { onUncaughtError, onUnhandledRejection } from '@/platform/errorHooks';
 import { kv as store } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
 
 import { clearEntries, diag, getEntries, installErrorHandler, loadEntries, log, subscribeDiag } from './log';
 import { buildReport } from './report';
@@ -12,7 +13,7 @@ jest.mock('@/platform/buildInfo', () => ({
 }));
 
 const kv = store as unknown as FakeKv;
-const stored = () => JSON.parse(kv.data.get('vozad.diag.log') ?? 'null');
+const stored = () => JSON.parse(kv.data.get(KEYS.diagLog) ?? 'null');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00.000Z') });
@@ -57,16 +58,16 @@ describe('append and save', () => {
   test('clearing stores the empty list at once and cancels the pending save', () => {
     diag.info('t', 'soon gone');
     clearEntries();
-    expect(kv.data.get('vozad.diag.log')).toBe('[]');
+    expect(kv.data.get(KEYS.diagLog)).toBe('[]');
     jest.advanceTimersByTime(2000);
-    expect(kv.writes).toEqual([{ key: 'vozad.diag.log', value: '[]' }]);
+    expect(kv.writes).toEqual([{ key: KEYS.diagLog, value: '[]' }]);
   });
 });
 
 describe('load', () => {
   test('merges entries logged before the load with the stored ones by time, cut to 200', async () => {
     const old = Array.from({ length: 200 }, (_, i) => ({ ts: 1000 + i * 2, level: 'info', tag: 's', msg: `stored ${i}` })).reverse();
-    kv.data.set('vozad.diag.log', JSON.stringify(old));
+    kv.data.set(KEYS.diagLog, JSON.stringify(old));
     jest.setSystemTime(1199);
     diag.info('now', 'between');
     jest.setSystemTime(5000);
@@ -84,10 +85,18 @@ describe('load', () => {
     ['an object', '{"ts":1}'],
     ['an empty array', '[]'],
   ])('a stored value that is %s leaves the log unchanged', async (_case, raw) => {
-    kv.data.set('vozad.diag.log', raw);
+    kv.data.set(KEYS.diagLog, raw);
     diag.info('t', 'kept');
     await loadEntries();
     expect(getEntries().map((e) => e.msg)).toEqual(['kept']);
+  });
+
+  test('damaged stored lines are dropped and the others kept', async () => {
+    const good = { ts: 1000, level: 'warn', tag: 'api', msg: 'stored' };
+    kv.data.set(KEYS.diagLog, JSON.stringify([null, { ts: '1', level: 'info', tag: 't', msg: 'x' }, good, { ...good, level: 'loud' }]));
+    diag.info('t', 'kept');
+    await loadEntries();
+    expect(getEntries().map((e) => e.msg)).toEqual(['kept', 'stored']);
   });
 
   test('a failed read leaves the log unchanged', async () => {

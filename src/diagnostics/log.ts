@@ -1,13 +1,29 @@
 import { onUncaughtError, onUnhandledRejection } from '@/platform/errorHooks';
-import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
+import { isRecord, jsonListOf, storedValue } from '@/storage/storedValue';
 
 export type DiagLevel = 'info' | 'warn' | 'error';
 export type DiagEntry = { ts: number; level: DiagLevel; tag: string; msg: string };
 
-export const DIAG_KEY = 'vozad.diag.log';
 const MAX_ENTRIES = 200;
 const MAX_MSG = 500;
 const SAVE_DELAY_MS = 1000;
+
+const LEVELS: readonly unknown[] = ['info', 'warn', 'error'] satisfies DiagLevel[];
+
+function isDiagEntry(value: unknown): value is DiagEntry {
+  return (
+    isRecord(value) &&
+    typeof value.ts === 'number' &&
+    Number.isFinite(value.ts) &&
+    LEVELS.includes(value.level) &&
+    typeof value.tag === 'string' &&
+    typeof value.msg === 'string'
+  );
+}
+
+// A damaged line is dropped: the log is a help for support, not a record to keep.
+const storedLog = storedValue({ key: KEYS.diagLog, parse: jsonListOf(isDiagEntry), fallback: [] });
 
 let entries: DiagEntry[] = [];
 const listeners = new Set<() => void>();
@@ -29,7 +45,7 @@ function asText(value: unknown): string {
 }
 
 function writeNow() {
-  kv.setItem(DIAG_KEY, JSON.stringify(entries.slice(0, MAX_ENTRIES))).catch(() => undefined);
+  void storedLog.write(entries.slice(0, MAX_ENTRIES));
 }
 
 function cancelSave() {
@@ -71,23 +87,18 @@ export function clearEntries() {
   entries = [];
   emit();
   cancelSave();
-  kv.setItem(DIAG_KEY, '[]').catch(() => undefined);
+  void storedLog.write([]);
 }
 
 export async function loadEntries(): Promise<void> {
-  try {
-    const raw = await kv.getItem(DIAG_KEY);
-    if (!raw) return;
-    const stored: unknown = JSON.parse(raw);
-    if (!Array.isArray(stored) || stored.length === 0) return;
-    // A stable sort keeps entries of equal time in the order they were merged.
-    const merged = [...entries, ...(stored.slice(0, MAX_ENTRIES) as DiagEntry[])];
-    merged.sort((a, b) => b.ts - a.ts);
-    entries = merged.slice(0, MAX_ENTRIES);
-    emit();
-  } catch {
-    // An unreadable log is ignored; the next save overwrites it.
-  }
+  // An unreadable log reads as empty; the next save overwrites it.
+  const stored = await storedLog.read();
+  if (stored.length === 0) return;
+  // A stable sort keeps entries of equal time in the order they were merged.
+  const merged = [...entries, ...stored.slice(0, MAX_ENTRIES)];
+  merged.sort((a, b) => b.ts - a.ts);
+  entries = merged.slice(0, MAX_ENTRIES);
+  emit();
 }
 
 function messageOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -20,7 +21,7 @@ jest.mock('@/activity/journal', () => ({ addActivityLog: jest.fn(() => Promise.r
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 
-const ENABLED_KEY = 'vozad.health.enabled.v1';
+const ENABLED_KEY = KEYS.healthEnabled;
 
 const store: FakeHealthConnect = jest.requireMock('@/platform/healthConnect').health;
 const kv: FakeKv = jest.requireMock('@/platform/kv').kv;

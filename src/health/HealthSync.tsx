@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { settings } from '@/platform/settings';
-import { colors, spacing } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { spacing } from '@/theme/palette';
+import { Button } from '@/ui/Button';
 import { PageHeader } from '@/ui/PageHeader';
 import { PageScroll } from '@/ui/PageScroll';
-import { TextLink } from '@/ui/TextLink';
+import { Text } from '@/ui/Text';
 
 import { ConnectCard } from './screen/ConnectCard';
 import { DataList } from './screen/DataList';
@@ -31,7 +31,7 @@ export function HealthSync() {
   return (
     <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <PageHeader title="Health Sync" fallback={FALLBACK} />
-      <Text style={styles.text}>
+      <Text preset="muted">
         If you train with a watch, Vozad can pick those workouts up automatically. A swim or a spin class recorded on
         your wrist shows up here without you starting anything in the app.
       </Text>
@@ -40,7 +40,7 @@ export function HealthSync() {
 
       {sync.enabled ? (
         <View style={styles.check}>
-          <FilledButton label="Check for new workouts" onPress={sync.runImport} disabled={sync.busy} />
+          <Button variant="filled" label="Check for new workouts" onPress={sync.runImport} disabled={sync.busy} />
           {sync.resultText ? (
             <Text accessibilityLiveRegion="polite" style={styles.result}>
               {sync.resultText}
@@ -52,20 +52,19 @@ export function HealthSync() {
       <DataList heading="WHAT WE READ" lines={WE_READ} read />
       <DataList heading="WHAT WE DON'T" lines={WE_DO_NOT} read={false} />
 
-      <Text style={styles.text}>
+      <Text preset="muted">
         Your health data stays between your phone and your Vozad account. It is never used for advertising and never
         shared. You can disconnect here or in your phone&apos;s settings at any time, and turning it off stops all
         reading immediately.
       </Text>
       {/* Health Connect opens this screen to explain the app's use of health data. */}
-      <TextLink label="Privacy policy" onPress={() => void openUrl(settings.privacyPolicyUrl).catch(() => undefined)} />
+      <Button variant="link" label="Privacy policy" onPress={() => void openUrl(settings.privacyPolicyUrl).catch(() => undefined)} />
     </PageScroll>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
   check: { gap: spacing.sm },
-  result: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  result: { textAlign: 'center' },
 });

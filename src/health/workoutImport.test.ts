@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import type { ActivityInput } from '@/activity/journal';
 import type { FakeHealthConnect } from '@test/fakes/healthConnect';
 import type { FakeKv } from '@test/fakes/kv';
@@ -10,9 +11,7 @@ jest.mock('@/activity/journal', () => ({ addActivityLog: jest.fn() }));
 type Health = typeof import('./health');
 type Diag = jest.Mocked<typeof import('@/diagnostics/log').diag>;
 
-const IMPORTED_KEY = 'vozad.health.imported.v1';
-const LAST_RUN_KEY = 'vozad.health.lastRun.v1';
-const ENABLED_KEY = 'vozad.health.enabled.v1';
+const { healthImported: IMPORTED_KEY, healthLastRun: LAST_RUN_KEY, healthEnabled: ENABLED_KEY } = KEYS;
 const HOUR = 3_600_000;
 const NOW = Date.parse('2025-03-04T12:00:00.000Z');
 

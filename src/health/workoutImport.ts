@@ -2,16 +2,14 @@ import { addActivityLog } from '@/activity/journal';
 import { serialQueue } from '@/activity/serialQueue';
 import { diag } from '@/diagnostics/log';
 import { kv } from '@/platform/kv';
+import { KEYS } from '@/storage/keys';
+import { jsonListOf, storedValue } from '@/storage/storedValue';
 
 import { healthAvailable } from './access';
 import { TAG } from './client';
 import { readHeartRate } from './heartRate';
 import { sportFromAppleWorkout, sportFromHealthConnect } from './sportMapping';
 import { readWorkouts, type HealthWorkout } from './workouts';
-
-export const ENABLED_KEY = 'vozad.health.enabled.v1';
-export const IMPORTED_KEY = 'vozad.health.imported.v1';
-export const LAST_RUN_KEY = 'vozad.health.lastRun.v1';
 
 const OVERLAP_MS = 3_600_000;
 const FIRST_RUN_LOOK_BACK_MS = 1_209_600_000;
@@ -28,49 +26,53 @@ export type HealthImportResult = {
 
 export type HealthImportOptions = { lookBackHours?: number };
 
-export async function isHealthSyncOn(): Promise<boolean> {
-  try {
-    return (await kv.getItem(ENABLED_KEY)) === '1';
-  } catch {
-    return false;
-  }
+const storedSwitch = storedValue({
+  key: KEYS.healthEnabled,
+  parse: (raw) => raw === '1',
+  fallback: false,
+  format: (on) => (on ? '1' : '0'),
+});
+
+const storedSeen = storedValue({
+  key: KEYS.healthImported,
+  parse: jsonListOf((id): id is string => typeof id === 'string'),
+  fallback: [],
+});
+
+// Unreadable, or not a positive time, counts as never run.
+const storedLastRun = storedValue<number | null>({
+  key: KEYS.healthLastRun,
+  parse: (raw) => {
+    const ms = Number(raw);
+    return Number.isFinite(ms) && ms > 0 ? ms : undefined;
+  },
+  fallback: null,
+  format: String,
+});
+
+export function isHealthSyncOn(): Promise<boolean> {
+  return storedSwitch.read();
 }
 
 export async function setHealthSyncOn(on: boolean): Promise<void> {
-  try {
-    await kv.setItem(ENABLED_KEY, on ? '1' : '0');
-  } catch {
-    // The switch shows the choice for this visit; the next visit reads what was stored.
-  }
+  // A refused write: the switch shows the choice for this visit; the next visit reads what was stored.
+  await storedSwitch.write(on);
 }
 
 async function loadSeen(): Promise<Set<string>> {
-  try {
-    const parsed: unknown = JSON.parse((await kv.getItem(IMPORTED_KEY)) ?? '[]');
-    return new Set(Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : []);
-  } catch {
-    return new Set();
-  }
+  return new Set(await storedSeen.read());
 }
 
-// A Set keeps insertion order, so the last ids are the newest.
+// A Set keeps insertion order, so the last ids are the newest. A refused write: those
+// workouts may come in again next time; the window overlaps by an hour anyway.
 async function saveSeen(seen: Set<string>): Promise<void> {
-  try {
-    await kv.setItem(IMPORTED_KEY, JSON.stringify([...seen].slice(-SEEN_CAP)));
-  } catch {
-    // Those workouts may come in again next time; the window overlaps by an hour anyway.
-  }
+  await storedSeen.write([...seen].slice(-SEEN_CAP));
 }
 
 /** One hour before the last run, so that a workout the watch handed over late is still caught; 14 days at first. */
 export async function windowStart(nowMs: number): Promise<number> {
-  try {
-    const lastRun = Number((await kv.getItem(LAST_RUN_KEY)) ?? NaN);
-    if (Number.isFinite(lastRun) && lastRun > 0) return lastRun - OVERLAP_MS;
-  } catch {
-    // Unreadable counts as never run.
-  }
-  return nowMs - FIRST_RUN_LOOK_BACK_MS;
+  const lastRun = await storedLastRun.read();
+  return lastRun === null ? nowMs - FIRST_RUN_LOOK_BACK_MS : lastRun - OVERLAP_MS;
 }
 
 function sportOf(workout: Pick<HealthWorkout, 'activityName'> & { exerciseType: number | null }) {
@@ -118,7 +120,7 @@ async function runImport(options: HealthImportOptions): Promise<HealthImportResu
 
   await saveSeen(seen);
   // Unlike the seen list, a lost run time is the caller's to hear about.
-  await kv.setItem(LAST_RUN_KEY, String(runMs));
+  await kv.setItem(KEYS.healthLastRun, String(runMs));
   if (result.imported > 0) diag.info(TAG, `imported ${result.imported} workout(s)`);
   return result;
 }

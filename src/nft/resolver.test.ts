@@ -1,3 +1,4 @@
+import type { BuildSettings } from '../../app.config';
 import type { SeenRequest } from '@test/fakes/http';
 import { fakeKv } from '@test/fakes/kv';
 import { fakeSettings } from '@test/fakes/settings';
@@ -13,7 +14,7 @@ type Reply = { status: number; data?: unknown } | 'network' | 'timeout';
 type Resolver = typeof import('./resolver');
 
 const kv = mockStorage.kv;
-const settings = mockSettings.settings;
+const settings = mockSettings.settings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 const GATEWAY = settings.ipfsGateway;
 const CID = `bafy${'q'.repeat(52)}`;
 const UNIT = `${'cd'.repeat(28)}5261727576617a3132`;

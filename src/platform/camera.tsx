@@ -4,8 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { prepareQrDecoder } from './qrDecoder';
 
-prepareQrDecoder();
-
 export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
 export type CameraAccess = {
@@ -23,13 +21,30 @@ export type QrCameraProps = {
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
+// The picture shows at once; codes are read only once the decoder is ready.
+function useDecoderReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let open = true;
+    prepareQrDecoder().then(
+      () => open && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return ready;
+}
+
 export function QrCamera({ onCode, paused, style }: QrCameraProps) {
+  const decoderReady = useDecoderReady();
   return (
     <CameraView
       style={style}
       facing="back"
       barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={paused ? undefined : (result) => onCode(result.data)}
+      onBarcodeScanned={paused || !decoderReady ? undefined : (result) => onCode(result.data)}
     />
   );
 }

@@ -12,4 +12,5 @@ export const kv: KeyValueStore = {
   removeItem: async (key) => {
     await Storage.removeItemAsync(key);
   },
+  onExternalChange: () => () => undefined,
 };

@@ -1,2 +1,2 @@
 // On the phone the camera module decodes QR codes natively; nothing to prepare.
-export function prepareQrDecoder() {}
+export async function prepareQrDecoder(): Promise<void> {}

@@ -19,4 +19,12 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls the listener when another copy of the app (a second browser tab) changed the key;
+   * returns the operation that stops listening. On the phone only this app writes its store.
+   */
+  onExternalChange(key: string, listener: () => void): () => void;
 };
+
+// The two answers of a yes-or-no question, cancelling first.
+export type ConfirmChoices = { cancel: string; confirm: string };

@@ -1,21 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BuildSettings } from '../../app.config';
 import { fakeNetwork } from '@test/fakes/http';
-import { renderWithQueries } from '@test/renderWithQueries';
+import { act, fireEvent, render, screen, waitFor } from '@test/render';
 
 import { Leaderboard } from './Leaderboard';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 
-const settings: BuildSettings = jest.requireMock('@/platform/settings').settings;
+const settings: { -readonly [K in keyof BuildSettings]: BuildSettings[K] } = jest.requireMock('@/platform/settings').settings;
 const MAIN = 'https://main.test/api/v1/';
 const BACKEND = 'https://backend.test/api/';
 
@@ -65,7 +63,7 @@ beforeEach(() => {
 
 describe('without an app backend', () => {
   test('without tasks: no period chips, no challenge chips, "No leaderboard available yet."', async () => {
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     await screen.findByText('No leaderboard available yet.');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(requests.some((r) => r.url.startsWith(BACKEND))).toBe(false);
@@ -78,7 +76,7 @@ describe('without an app backend', () => {
       { id: 3, name: '' },
     ];
     world.rankings['Daily 5K'] = DAILY;
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     await screen.findByLabelText('1. Ana, 410');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByLabelText('4. mira, 12,346, you')).toBeTruthy();
@@ -100,7 +98,7 @@ describe('with an app backend', () => {
   });
 
   test('a selected challenge is asked for at once and on selection; an empty answer says so', async () => {
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     await screen.findByLabelText('1. Ana, 410');
     expect(screen.getByText('Challenges')).toBeTruthy();
     await act(async () => {
@@ -111,7 +109,7 @@ describe('with an app backend', () => {
   });
 
   test('coming into view asks for the XP first, then the ranking of the period', async () => {
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     await screen.findByLabelText('1. Greta, 900');
     expect(screen.getByLabelText('4. Mira, 120, you')).toBeTruthy();
     const backendCalls = requests.filter((r) => r.url.startsWith(BACKEND)).map((r) => new URL(r.url).pathname);
@@ -122,7 +120,7 @@ describe('with an app backend', () => {
   test("switching periods keeps the week's rows until the month's arrive", async () => {
     let answerMonth: (reply: Reply) => void = () => undefined;
     world.global.month = () => new Promise<Reply>((resolve) => (answerMonth = resolve));
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     await screen.findByText('Greta');
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'MONTH' }));
@@ -136,7 +134,7 @@ describe('with an app backend', () => {
 
   test('a failing ranking says so; a tap asks again with a spinner meanwhile', async () => {
     world.global.week = { status: 500 };
-    renderWithQueries(<Leaderboard />);
+    render(<Leaderboard />);
     const failure = await screen.findByText("Couldn't load the leaderboard. Tap to try again.");
     let answer: (reply: Reply) => void = () => undefined;
     world.global.week = () => new Promise<Reply>((resolve) => (answer = resolve));

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { getXp, type LeaderboardPeriod } from '@/server/backend';
-import { rewardKeys } from '@/server/keys';
-import { profileQuery } from '@/server/profileQuery';
+import { queryKeys } from '@/server/keys';
+import { useProfileQuery } from '@/server/progressQueries';
 import { getLeaderboard, getTasks } from '@/server/tasks';
 import { vozadEnabled } from '@/session/http';
 import { colors, spacing } from '@/theme/palette';
@@ -27,13 +27,13 @@ export function Leaderboard() {
   const [refreshing, setRefreshing] = useState(false);
   const [xpAnswered, setXpAnswered] = useState(false);
 
-  const profile = useQuery(profileQuery);
-  const tasks = useQuery({ queryKey: rewardKeys.tasks(), queryFn: getTasks });
+  const profile = useProfileQuery();
+  const tasks = useQuery({ queryKey: queryKeys.tasks(), queryFn: getTasks });
   const challenges = challengesOf(tasks.data ?? []);
   const selected = selectedChallenge(chosen, challenges);
   // Asked for as soon as a challenge is selected, with or without the app backend.
   const ranking = useQuery({
-    queryKey: rewardKeys.challengeRanking(selected ?? ''),
+    queryKey: queryKeys.leaderboard(selected ?? ''),
     queryFn: () => getLeaderboard(selected ?? ''),
     enabled: selected !== null,
   });
@@ -44,7 +44,7 @@ export function Leaderboard() {
       if (!vozadEnabled()) return;
       void getXp().then(() => {
         setXpAnswered(true);
-        return queryClient.invalidateQueries({ queryKey: rewardKeys.globalRankings() });
+        return queryClient.invalidateQueries({ queryKey: queryKeys.globalLeaderboard() });
       });
     }, [queryClient]),
   );

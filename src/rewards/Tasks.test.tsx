@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeNetwork } from '@test/fakes/http';
-import { renderWithQueries } from '@test/renderWithQueries';
+import { act, fireEvent, render, screen, waitFor } from '@test/render';
 
 import { Tasks } from './Tasks';
 
@@ -10,7 +9,6 @@ jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secure
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 jest.mock('@/platform/links', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const MAIN = 'https://main.test/api/v1/';
@@ -36,7 +34,7 @@ const { requests } = fakeNetwork((request) => {
 const calls = (path: string) => requests.filter((r) => r.url.slice(MAIN.length).split('?')[0] === path).length;
 
 async function openTasks() {
-  renderWithQueries(<Tasks />);
+  render(<Tasks />);
   await screen.findByText('READY TO CLAIM');
   await screen.findByText('12,346');
 }

@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { rewardKeys } from '@/server/keys';
-import { alertsQuery, profileQuery } from '@/server/profileQuery';
+import { queryKeys } from '@/server/keys';
+import { useAlertsQuery, useProfileQuery } from '@/server/progressQueries';
 import { getTasks, type Task } from '@/server/tasks';
 import { colors, radius, spacing } from '@/theme/palette';
 import { PageScroll } from '@/ui/PageScroll';
@@ -20,9 +20,9 @@ import { useClaim } from './tasks/useClaim';
 const TAB_BAR_CLEARANCE = 110;
 
 export function Tasks() {
-  const tasksQuery = useQuery({ queryKey: rewardKeys.tasks(), queryFn: getTasks });
-  const profile = useQuery(profileQuery);
-  const alerts = useQuery(alertsQuery);
+  const tasksQuery = useQuery({ queryKey: queryKeys.tasks(), queryFn: getTasks });
+  const profile = useProfileQuery();
+  const alerts = useAlertsQuery();
   const { claimingId, claim } = useClaim();
   const [refreshing, setRefreshing] = useState(false);
 

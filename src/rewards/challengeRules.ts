@@ -1,4 +1,4 @@
-import type { Profile } from '@/server/profileQuery';
+import type { Profile } from '@/server/progress';
 import { DEFAULT_NAME, ownName } from '@/server/memberName';
 import type { ChallengeEntry, Task } from '@/server/tasks';
 

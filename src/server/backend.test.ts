@@ -128,7 +128,7 @@ describe('with the app backend configured', () => {
 });
 
 describe('when a request fails', () => {
-  const swallowed = ['getXp', 'getGlobalLeaderboard', 'getAlertsSeen', 'getNftImage'];
+  const swallowed = ['getGlobalLeaderboard', 'getAlertsSeen', 'getNftImage'];
   const silent = ['pushActivity', 'pushMeal', 'pushWater', 'setAlertsSeen'];
 
   test.each(operations)('%s handles a 500 as its callers expect', async (name, operation) => {

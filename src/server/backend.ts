@@ -55,9 +55,11 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-// Callers test the fields they need, so a body of another shape is passed on unchanged.
-export function getXp(): Promise<XpSummary | null> {
-  return readOrNull(() => vozad.get<XpSummary | undefined>('me/xp'));
+// Callers test the fields they need, so a body of another shape is passed on unchanged. A failed request
+// rejects, so that the query retries it and keeps its last answer.
+export async function getXp(): Promise<XpSummary | null> {
+  if (!vozadEnabled()) return null;
+  return (await vozad.get<XpSummary | undefined>('me/xp')) ?? null;
 }
 
 export async function syncTier(): Promise<unknown> {

@@ -1,12 +1,30 @@
-// Query-cache keys of the app backend's reads.
-export const serverKeys = {
+// One root per resource, `queryKeys.<resource>()`; a query with parameters appends them to its root, and
+// invalidating the root marks every entry under it stale.
+export type GraphKind = 'hourly' | 'daily' | 'monthly';
+
+export const queryKeys = {
+  // The app backend.
   myXp: () => ['myXp'] as const,
+  // The main server's profile and walking statistics.
+  profile: () => ['profile'] as const,
+  todayWalk: () => ['todayWalk'] as const,
+  totalWalk: () => ['totalWalk'] as const,
+  daily: (days: 7 | 30) => ['daily', days] as const,
+  graph: (kind: GraphKind, slots: number) => ['graph', kind, slots] as const,
+  streak: (memberId?: number | string) =>
+    memberId === undefined ? (['streak'] as const) : (['streak', memberId] as const),
+  alerts: () => ['alerts'] as const,
+  referredCount: () => ['referredCount'] as const,
+  // Reward tasks, each challenge's ranking on the main server, and the backend's ranking by period.
+  tasks: () => ['tasks'] as const,
+  leaderboard: (taskName?: string) =>
+    taskName === undefined ? (['leaderboard'] as const) : (['leaderboard', taskName] as const),
+  globalLeaderboard: (period?: string) =>
+    period === undefined ? (['globalLeaderboard'] as const) : (['globalLeaderboard', period] as const),
 };
 
-// Reward tasks and rankings.
-export const rewardKeys = {
-  tasks: () => ['tasks'] as const,
-  challengeRanking: (taskName: string) => ['leaderboard', taskName] as const,
-  globalRanking: (period: string) => ['globalLeaderboard', period] as const,
-  globalRankings: () => ['globalLeaderboard'] as const,
-};
+// What an uploaded walk makes stale on the main server: every member's streak, the week's figures.
+export const WALK_CHANGES = [queryKeys.profile(), queryKeys.todayWalk(), queryKeys.daily(7), queryKeys.streak()] as const;
+
+// What a new journal entry makes stale: the backend counts the copy it is sent towards today's XP.
+export const JOURNAL_CHANGES = [queryKeys.myXp()] as const;

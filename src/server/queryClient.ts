@@ -1,18 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { kindOf } from '@/session/apiError';
+
 const MAX_RETRIES = 2;
 
-function httpStatusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { status } = error as { status?: unknown };
-  return typeof status === 'number' ? status : undefined;
-}
-
-// A refusal (4xx) will not change on a second try; a 5xx or a lost answer may.
+// A refusal will not change on a second try, and a 401 has already had its refresh;
+// a server failure, a time-out, a lost answer or a fault of our own may pass next time.
 // `failureCount` is 0 after the first failure, so a query runs at most three times.
 export function shouldRetry(failureCount: number, error: unknown): boolean {
-  const status = httpStatusOf(error);
-  if (status !== undefined && status >= 400 && status <= 499) return false;
+  const kind = kindOf(error);
+  if (kind === 'rejected' || kind === 'unauthorized') return false;
   return failureCount < MAX_RETRIES;
 }
 

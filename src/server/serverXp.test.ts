@@ -1,14 +1,15 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { KEYS } from '@/storage/keys';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { LOGS_KEY } from '@/activity/journalStorage';
 import type { FakeKv } from '@test/fakes/kv';
 import { fakeNetwork } from '@test/fakes/http';
 
 import type { XpSummary } from './backend';
-import { serverKeys } from './keys';
-import { formatXp, useServerXp, xpView } from './serverXp';
+import { queryKeys } from './keys';
+import { queryClient as appQueryClient } from './queryClient';
+import { formatXp, myXpQuery, useMyXpQuery, xpView } from './serverXp';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
@@ -36,7 +37,7 @@ describe('formatXp', () => {
 });
 
 describe('xpView', () => {
-  const journalView = { earned: 120, cap: 500, remaining: 380, capped: false, tierLabel: null, breakdown: null, fromServer: false };
+  const journalView = { earned: 120, cap: 500, remaining: 380, capped: false, tierLabel: null, breakdown: null, fromServer: false, loading: false };
 
   test.each([
     ['no server result', undefined],
@@ -64,7 +65,7 @@ describe('xpView', () => {
   });
 });
 
-describe('useServerXp', () => {
+describe('useMyXpQuery', () => {
   let answer: { status: number; data?: unknown } = { status: 200 };
   // The backend answers only once the gate opens.
   let gate = Promise.resolve();
@@ -79,7 +80,7 @@ describe('useServerXp', () => {
   beforeAll(() => {
     const { kv } = jest.requireMock('@/platform/kv') as { kv: FakeKv };
     const walk = { id: '1-abcdef', kind: 'activity', ts: new Date().toISOString(), sportId: 'walking', name: 'Walking', seconds: 1800, calories: 600, xp: 120 };
-    kv.data.set(LOGS_KEY, JSON.stringify([walk]));
+    kv.data.set(KEYS.logs, JSON.stringify([walk]));
   });
 
   beforeEach(() => {
@@ -94,23 +95,39 @@ describe('useServerXp', () => {
     let release = () => {};
     gate = new Promise<void>((resolve) => (release = resolve));
     answer = { status: 200, data: silver };
-    const { result } = renderHook(() => useServerXp(), { wrapper });
+    const { result } = renderHook(() => useMyXpQuery(), { wrapper });
+    // Before the journal's first answer its zeros are no figures to show.
+    expect(result.current.loading).toBe(true);
 
     await waitFor(() => expect(result.current.earned).toBe(120));
-    expect(result.current).toMatchObject({ cap: 500, remaining: 380, fromServer: false });
+    expect(result.current).toMatchObject({ cap: 500, remaining: 380, fromServer: false, loading: false });
     release();
     await waitFor(() => expect(result.current.fromServer).toBe(true));
     expect(result.current).toMatchObject({ earned: 412.5, cap: 600, remaining: 187.5, tierLabel: 'Silver' });
     expect(requests.map((r) => r.url)).toEqual(['https://backend.test/api/me/xp']);
   });
 
-  test("a failed getXp keeps the journal's view", async () => {
+  test("a failed getXp is the query's error and keeps the journal's view", async () => {
     answer = { status: 500 };
-    const { result } = renderHook(() => useServerXp(), { wrapper });
+    const { result } = renderHook(() => useMyXpQuery(), { wrapper });
 
-    await waitFor(() => expect(queryClient.getQueryState(serverKeys.myXp())?.status).toBe('success'));
+    await waitFor(() => expect(queryClient.getQueryState(queryKeys.myXp())?.status).toBe('error'));
     await waitFor(() => expect(result.current.earned).toBe(120));
     expect(result.current).toMatchObject({ cap: 500, remaining: 380, capped: false, fromServer: false });
     expect(requests).toHaveLength(1);
+  });
+
+  // The app's own client, so that its retry rule decides.
+  test.each([
+    ['a 500 is asked again, three times in all', 500, 3],
+    ['a 404 is not asked again', 404, 1],
+  ])('under the app query client, %s', async (_case, status, attempts) => {
+    answer = { status };
+    try {
+      await expect(appQueryClient.fetchQuery({ ...myXpQuery(), retryDelay: 0 })).rejects.toMatchObject({ status });
+      expect(requests.map((r) => r.url)).toEqual(Array(attempts).fill('https://backend.test/api/me/xp'));
+    } finally {
+      appQueryClient.clear();
+    }
   });
 });

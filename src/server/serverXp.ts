@@ -1,11 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useActivityLog, type ActivityLog } from '@/activity/useActivityLog';
 import { DAILY_XP_CAP } from '@/activity/xpRules';
 import { vozadEnabled } from '@/session/http';
 
 import { getXp, type XpSummary } from './backend';
-import { serverKeys } from './keys';
+import { queryKeys } from './keys';
 
 const XP_FRESH_MS = 30000;
 
@@ -17,6 +17,8 @@ export type ServerXp = {
   tierLabel: string | null;
   breakdown: unknown;
   fromServer: boolean;
+  // Neither the server nor the journal has answered yet: the figures are placeholders.
+  loading: boolean;
 };
 
 type JournalXp = Pick<ActivityLog, 'todayXp' | 'xpRemaining'>;
@@ -37,6 +39,7 @@ export function xpView(summary: XpSummary | null | undefined, journal: JournalXp
       tierLabel: null,
       breakdown: null,
       fromServer: false,
+      loading: false,
     };
   }
   const cap = summary.tier.dailyXpCap;
@@ -48,20 +51,26 @@ export function xpView(summary: XpSummary | null | undefined, journal: JournalXp
     tierLabel: typeof summary.tier.label === 'string' ? summary.tier.label : null,
     breakdown: summary.earned,
     fromServer: true,
+    loading: false,
   };
 }
 
-export function useServerXp(): ServerXp {
-  const journal = useActivityLog();
-  const { data } = useQuery({
-    queryKey: serverKeys.myXp(),
+export const myXpQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.myXp(),
     queryFn: getXp,
     enabled: vozadEnabled(),
     staleTime: XP_FRESH_MS,
     // Only a screen that opens refreshes it; the browser's tab focus must not.
     refetchOnWindowFocus: false,
   });
-  return xpView(data, journal);
+
+/** Today's XP from the app backend; the journal's own figures until it answers, or when it cannot. */
+export function useMyXpQuery(): ServerXp {
+  const journal = useActivityLog();
+  const { data } = useQuery(myXpQuery());
+  const view = xpView(data, journal);
+  return view.fromServer || !journal.loading ? view : { ...view, loading: true };
 }
 
 /** Whole numbers as they are; others with two decimals, less one trailing zero (7.004 gives "7.0"). */

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 
 import { useAuthStore } from './authStore';
@@ -63,11 +64,11 @@ export function LoginScreen() {
       pageStyle={styles.page}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Wordmark />
         {error ? <ErrorBox message={error} /> : null}
         {step}
-      </View>
+      </Card>
     </KeyboardPage>
   );
 }
@@ -80,9 +81,6 @@ const styles = StyleSheet.create({
     maxWidth: 440,
     gap: spacing.lg,
     borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
     padding: spacing.lg,
   },
 });

@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCameraAccess } from '@/platform/camera';
 import { colors, spacing } from '@/theme/palette';
+import { Button } from '@/ui/Button';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { LabeledField } from '@/ui/LabeledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
 
 import { useAuthStore } from './authStore';
 import { CameraPanel } from './qr/CameraPanel';
@@ -66,10 +67,10 @@ export function ScanQr() {
         <Feather name="chevron-left" size={28} color={colors.white} />
       </Pressable>
 
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="title" accessibilityRole="header" style={styles.title}>
         Sign in as a holder
       </Text>
-      <Text style={styles.text}>
+      <Text preset="muted" style={styles.text}>
         Connect your wallet on the Zivaruru website, open Show QR Code, and point your camera at it.
       </Text>
 
@@ -92,9 +93,9 @@ export function ScanQr() {
             autoCorrect={false}
             inputStyle={styles.pasteField}
           />
-          <PrimaryButton
+          <Button
             label="Sign in"
-            submitting={submitting}
+            loading={submitting}
             disabled={pasted.trim() === ''}
             onPress={() => void submit(pasted)}
           />
@@ -102,7 +103,7 @@ export function ScanQr() {
       )}
 
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text preset="body" accessibilityRole="alert" style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -113,10 +114,10 @@ export function ScanQr() {
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.dark },
   content: { flexGrow: 1, gap: spacing.md, paddingHorizontal: spacing.lg },
-  title: { color: colors.white, fontSize: 26, fontWeight: '800' },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 21 },
+  title: { fontSize: 26 },
+  text: { lineHeight: 21 },
   tabs: { flexDirection: 'row', gap: spacing.sm },
   paste: { gap: spacing.md },
   pasteField: { minHeight: 120, textAlignVertical: 'top', paddingTop: spacing.md },
-  error: { color: colors.danger, fontSize: 14, textAlign: 'center' },
+  error: { color: colors.danger, textAlign: 'center' },
 });

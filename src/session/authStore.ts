@@ -1,8 +1,11 @@
 import { create } from 'zustand';
 
-import { ensureFreshToken } from './http';
+import { ensureFreshToken, whenRefreshRefused } from './http';
 import { getAccessToken, loginWithEmailPassword, loginWithOtp, sendPasskey } from './mainServer';
+import { currentSession, endCurrentSession, isCurrentSession } from './sessionEpoch';
+import { afterTracking } from './afterTracking';
 import { friendly, parseQrTokens } from './signInRules';
+import { isTokenText, readTokens, type TokenSet } from './tokenRules';
 import { tokenStore } from './tokenStore';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
@@ -28,6 +31,13 @@ type AuthState = SignInFields & {
 };
 
 const INVALID_LINK = 'That does not look like a valid Zivaruru login link.';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+// A new sign-in ends whatever session came before, so its late refresh cannot overwrite these tokens.
+async function startSession(tokens: TokenSet): Promise<void> {
+  endCurrentSession();
+  await tokenStore.save(tokens.access, tokens.refresh, tokens.expires);
+}
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   // Runs one sign-in operation: its checks throw, and every failure becomes `error`.
@@ -52,6 +62,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     requestId: null,
 
     async bootstrap() {
+      const session = currentSession();
       await tokenStore.migrate();
       const access = await tokenStore.getAccess();
       if (!access) {
@@ -59,19 +70,21 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return;
       }
       await ensureFreshToken();
-      set({ status: 'signedIn' });
+      // A refused start-up refresh has signed the member out meanwhile.
+      if (isCurrentSession(session)) set({ status: 'signedIn' });
     },
 
     async signOut() {
+      endCurrentSession();
       await tokenStore.clear();
       set({ status: 'signedOut', error: null, otpSent: false, requestId: null, otpEmail: null });
     },
 
     signInWithPassword: (email, password) =>
       attempt('Login failed. If this is a Free account, use "Email me a code" instead.', async () => {
-        const answer = await loginWithEmailPassword(email.trim(), password);
-        if (!answer?.accessToken) throw new Error('No token returned');
-        await tokenStore.save(answer.accessToken, answer.refreshToken ?? '', answer.expiresDate);
+        const tokens = readTokens(await loginWithEmailPassword(email.trim(), password), '');
+        if (!tokens) throw new Error('No token returned');
+        await startSession(tokens);
         return { status: 'signedIn' };
       }),
 
@@ -96,9 +109,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         if (answer?.status === 'ERROR') throw new Error(answer.statusMsg || 'Invalid or expired code.');
         const tokenId = answer?.data?.tokenId;
         if (!tokenId) throw new Error('Invalid or expired code.');
-        const tokens = await getAccessToken(tokenId, requestId);
-        if (!tokens?.accessToken) throw new Error('Could not complete sign in.');
-        await tokenStore.save(tokens.accessToken, tokens.refreshToken ?? '', tokens.expiresDate);
+        const tokens = readTokens(await getAccessToken(tokenId, requestId), '');
+        if (!tokens) throw new Error('Could not complete sign in.');
+        await startSession(tokens);
         return { status: 'signedIn', otpSent: false, requestId: null };
       });
     },
@@ -106,12 +119,27 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     loginWithQr: (text) =>
       attempt('Could not read that login link. Please try again.', async () => {
         const { access, refresh, expiry } = parseQrTokens(text);
-        if (!access || !refresh || !expiry) throw new Error(INVALID_LINK);
-        await tokenStore.save(access, refresh, expiry);
+        if (!isTokenText(access) || !isTokenText(refresh) || !expiry) throw new Error(INVALID_LINK);
+        await startSession({ access, refresh, expires: expiry });
         return { status: 'signedIn' };
       }),
 
     resetOtp: () => set({ otpSent: false, requestId: null, otpEmail: null, error: null }),
     clearError: () => set({ error: null }),
   };
+});
+
+// The server refused the refresh token: every call would fail from now on. A walk being
+// tracked keeps its screen and ends first; then the member is asked to sign in again.
+whenRefreshRefused(() => {
+  const refused = currentSession();
+  afterTracking(refused, async () => {
+    if (!isCurrentSession(refused)) return;
+    const { signOut } = useAuthStore.getState();
+    const signOutDone = signOut();
+    const signedOut = currentSession();
+    await signOutDone;
+    // Set after the sign-out, which clears `error`; a sign-in since then keeps its own screen.
+    if (isCurrentSession(signedOut)) useAuthStore.setState({ error: SESSION_ENDED });
+  });
 });

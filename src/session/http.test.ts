@@ -27,6 +27,9 @@ const { requests } = fakeNetwork(async (request) => {
   if (path.endsWith('/status409')) return { status: 409, data: {} };
   if (path.endsWith('/status500')) return { status: 500, data: {} };
   if (path.endsWith('/offline') || path.endsWith('/activities')) return 'network';
+  if (path.endsWith('/slow')) return 'timeout';
+  const status = /\/status(\d{3})$/.exec(path);
+  if (status) return { status: Number(status[1]), data: {} };
   if (request.url.includes('/auth')) return { status: 401, data: { statusCode: 670 } };
   return request.headers.Authorization === validToken ? { status: 200, data: { ok: request.url } } : { status: 401 };
 });
@@ -160,6 +163,29 @@ describe('headers and logging', () => {
 
   test('a call without an answer fails with the message "Network Error"', async () => {
     await expect(vozad.post('activities', {})).rejects.toMatchObject({ message: 'Network Error', status: undefined });
+  });
+});
+
+describe('the kind of a failure', () => {
+  test.each([
+    ['no answer', 'offline', undefined, 'offline'],
+    ['no answer in time', 'slow', undefined, 'timeout'],
+    ['a 400', 'status400', 400, 'rejected'],
+    ['a 404', 'status404', 404, 'rejected'],
+    ['a 409', 'status409', 409, 'rejected'],
+    ['a 408', 'status408', 408, 'timeout'],
+    ['a 429', 'status429', 429, 'server'],
+    ['a 500', 'status500', 500, 'server'],
+    ['a 503', 'status503', 503, 'server'],
+  ])('%s is %s', async (_case, path, status, kind) => {
+    await expect(api.get(path)).rejects.toMatchObject({ status, kind });
+  });
+
+  test('a 401 that its refresh could not mend is unauthorized', async () => {
+    refreshReply = { status: 500 };
+    const outcome = api.get('user/a').catch((e: unknown) => e);
+    await releaseRefreshWhen(1);
+    expect(await outcome).toMatchObject({ status: 401, kind: 'unauthorized' });
   });
 });
 

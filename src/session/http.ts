@@ -9,7 +9,9 @@ import axios, {
 import { diag } from '@/diagnostics/log';
 import { settings } from '@/platform/settings';
 
-import { makeApiError, type ApiError } from './apiError';
+import { apiErrorKind, makeApiError, type ApiError } from './apiError';
+import { currentSession, isCurrentSession } from './sessionEpoch';
+import { readTokens } from './tokenRules';
 import { tokenStore } from './tokenStore';
 
 const TIMEOUT_MS = 20000;
@@ -18,7 +20,8 @@ const REFRESH_MARGIN_MS = 60000;
 
 export type QueryParams = Record<string, string | number | boolean>;
 
-type Config = InternalAxiosRequestConfig & { repeated?: boolean };
+// `session` is the session the request was first sent in; a repeat never crosses into another.
+type Config = InternalAxiosRequestConfig & { repeated?: boolean; session?: number };
 
 export function isAuthEndpoint(path: string): boolean {
   return path.startsWith('auth') || path.includes('/auth');
@@ -47,9 +50,20 @@ export function vozadEnabled(): boolean {
 
 // --- shared refresh -------------------------------------------------------
 
-let refreshInFlight: Promise<boolean> | null = null;
+// Answers to the refresh call that mean the server will not take this refresh token again.
+const REFUSED_REFRESH = new Set([400, 401, 403]);
+
+type Refresh = { session: number; run: Promise<boolean> };
+let refreshInFlight: Refresh | null = null;
+let onRefused: () => void = () => undefined;
+
+/** Who ends the session when the server refuses its refresh token. */
+export function whenRefreshRefused(handler: () => void): void {
+  onRefused = handler;
+}
 
 export async function refreshTokens(): Promise<boolean> {
+  const asked = currentSession();
   try {
     const refreshToken = await tokenStore.getRefresh();
     if (!refreshToken) return false;
@@ -62,24 +76,30 @@ export async function refreshTokens(): Promise<boolean> {
         timeout: REFRESH_TIMEOUT_MS,
       },
     );
-    const body = (answer.data ?? {}) as { accessToken?: string; refreshToken?: string; expiresDate?: number | string };
-    if (!body.accessToken) return false;
-    await tokenStore.save(body.accessToken, body.refreshToken || refreshToken, body.expiresDate ?? 0);
+    // A late answer for a session that has ended must not bring its tokens back.
+    if (!isCurrentSession(asked)) return false;
+    const tokens = readTokens(answer.data, refreshToken);
+    if (!tokens) return false;
+    await tokenStore.save(tokens.access, tokens.refresh, tokens.expires ?? 0);
     return true;
-  } catch {
+  } catch (error) {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (status !== undefined && REFUSED_REFRESH.has(status) && isCurrentSession(asked)) onRefused();
     return false;
   }
 }
 
 export function refreshOnce(): Promise<boolean> {
-  if (refreshInFlight) return refreshInFlight;
-  const run = refreshTokens();
-  refreshInFlight = run;
+  const session = currentSession();
+  // A refresh asked for by an earlier session is not this session's to share.
+  if (refreshInFlight?.session === session) return refreshInFlight.run;
+  const entry: Refresh = { session, run: refreshTokens() };
+  refreshInFlight = entry;
   const clearIfCurrent = () => {
-    if (refreshInFlight === run) refreshInFlight = null;
+    if (refreshInFlight === entry) refreshInFlight = null;
   };
-  run.then(clearIfCurrent, clearIfCurrent);
-  return run;
+  entry.run.then(clearIfCurrent, clearIfCurrent);
+  return entry.run;
 }
 
 export async function ensureFreshToken(): Promise<void> {
@@ -98,6 +118,7 @@ export async function ensureFreshToken(): Promise<void> {
 // --- the three clients ----------------------------------------------------
 
 export async function attachAuth(config: Config): Promise<Config> {
+  config.session ??= currentSession();
   const path = config.url ?? '';
   if (isAuthEndpoint(path)) {
     config.headers.set('Authorization', settings.clientKey);
@@ -112,6 +133,7 @@ export async function attachAuth(config: Config): Promise<Config> {
 }
 
 async function attachAccessToken(config: Config): Promise<Config> {
+  config.session ??= currentSession();
   const token = await tokenStore.getAccess();
   if (token) config.headers.set('Authorization', token);
   return config;
@@ -124,7 +146,10 @@ function apiErrorFrom(error: AxiosError, method: string, path: string): ApiError
   const serverText = [body.message, body.statusMsg].find((t) => typeof t === 'string' && t !== '');
   const message =
     status === undefined ? error.message : typeof serverText === 'string' ? serverText : `Request failed with status ${status}`;
-  return makeApiError({ message, status, data, method, path });
+  // Axios marks its own time-out so; any other lost answer (no network, cut off) is offline.
+  const timedOut =
+    error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && error.message.includes('timeout'));
+  return makeApiError({ message, status, data, method, path, kind: apiErrorKind(status, timedOut) });
 }
 
 // The browser and phone adapters drop "Content-Type" from a request without a body;
@@ -152,9 +177,11 @@ function createClient(baseURL: string, requestStep: (config: Config) => Promise<
     const line = `${status ?? 'network'} ${method} ${path}`;
     if (status === 409) diag.warn('api', line);
     else diag.error('api', line);
-    if (status === 401 && !config.repeated && !isAuthEndpoint(path)) {
+    const ofThisSession = () => config.session === undefined || isCurrentSession(config.session);
+    if (status === 401 && !config.repeated && !isAuthEndpoint(path) && ofThisSession()) {
       config.repeated = true;
-      if (await refreshOnce()) return client.request(config);
+      // A member who signed out or in meanwhile must not have the old member's call sent again.
+      if ((await refreshOnce()) && ofThisSession()) return client.request(config);
     }
     throw apiErrorFrom(error, method, path);
   });

@@ -30,6 +30,8 @@ describe('friendly', () => {
     ['statusCode 670 as text', httpFailure(400, { statusCode: '670' }), 'Invalid password.'],
     ['the HTTP status when the body has no code', httpFailure(670, {}), 'Invalid password.'],
     ['no connection', httpFailure(undefined, undefined, 'Network Error'), 'Network error. Check your connection.'],
+    ['a request the browser cut off', httpFailure(undefined, undefined, 'Request aborted'), 'Network error. Check your connection.'],
+    ['no answer in time', makeApiError({ kind: 'timeout', message: 'timeout of 20000ms exceeded', method: 'POST', path: 'auth' }), 'timeout of 20000ms exceeded'],
     ['a short message', new Error('No token returned'), 'No token returned'],
     ['a message of 119 characters', new Error('m'.repeat(119)), 'm'.repeat(119)],
     ['a message of 120 characters', new Error('m'.repeat(120)), 'FALLBACK'],

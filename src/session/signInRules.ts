@@ -30,8 +30,8 @@ export function friendly(error: unknown, fallback: string): string {
   const code = body?.statusCode ?? (isApiError(error) ? error.status : undefined);
   if (code === 669 || code === '669') return 'Invalid email.';
   if (code === 670 || code === '670') return 'Invalid password.';
+  if (isApiError(error) && error.kind === 'offline') return 'Network error. Check your connection.';
   const message = (error as { message?: unknown } | null)?.message;
-  if (message === 'Network Error') return 'Network error. Check your connection.';
   if (typeof message !== 'string' || message.length >= MESSAGE_LIMIT) return fallback;
   return message;
 }

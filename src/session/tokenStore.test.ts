@@ -96,3 +96,25 @@ describe('migrate', () => {
     expect(fake.calls.filter((c) => c.op === 'set')).toEqual([]);
   });
 });
+
+describe('reads and writes that overlap', () => {
+  test('a read begun before a save or a clear does not bring back what it read', async () => {
+    fake.data.set('vozad.accessToken', 'stored-acc');
+    const early = tokenStore.getAccess();
+    void tokenStore.save('new-acc', 'new-ref', 1);
+    expect(await early).toBe('new-acc');
+    expect(await tokenStore.getAccess()).toBe('new-acc');
+
+    await tokenStore.clear();
+    fake.data.set('vozad.accessToken', 'stored-acc');
+    const beforeClear = tokenStore.getAccess();
+    void tokenStore.clear();
+    expect(await beforeClear).toBeNull();
+  });
+
+  test('a clear asked for after a save leaves nothing stored, however the writes interleave', async () => {
+    void tokenStore.save('acc', 'ref', 1);
+    await tokenStore.clear();
+    expect([...fake.data.keys()]).toEqual([]);
+  });
+});

@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 
 import { getSport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
 import { colors, spacing } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
 import { toGlyph } from '@/ui/GlyphTile';
 import { PageScroll } from '@/ui/PageScroll';
-import { SecondaryButton } from '@/ui/SecondaryButton';
+import { Text } from '@/ui/Text';
 
 import { complimentFor } from './compliments';
 import { completeFigures, numberParam, titleCase } from './complete/completeFormat';
@@ -43,7 +43,7 @@ export function SessionComplete() {
   return (
     <PageScroll topSpace={spacing.xl} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
       <Animated.View entering={ZoomIn.delay(150).springify()}>
-        <GlowRing glyph={toGlyph(sport.icon, 'run')} color={tint} />
+        <GlowRing glyph={toGlyph(sport.icon)} color={tint} />
       </Animated.View>
 
       <Animated.Text entering={FadeInDown.delay(350)} accessibilityRole="header" style={styles.headline}>
@@ -59,10 +59,12 @@ export function SessionComplete() {
         accessibilityLabel={`${main.value} ${main.label}`}
         style={styles.main}
       >
-        <Text style={[styles.mainValue, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="figure" style={[styles.mainValue, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
           {main.value}
         </Text>
-        <Text style={styles.mainLabel}>{main.label}</Text>
+        <Text preset="caption" style={styles.mainLabel}>
+          {main.label}
+        </Text>
       </Animated.View>
 
       <Animated.View entering={FadeInDown.delay(800)} style={styles.tiles}>
@@ -72,9 +74,10 @@ export function SessionComplete() {
       </Animated.View>
 
       <Animated.View entering={FadeIn.delay(1000)} style={styles.buttons}>
-        <FilledButton label="Done" onPress={() => router.replace('/(tabs)')} />
+        <Button variant="filled" label="Done" onPress={() => router.replace('/(tabs)')} />
         {sport.backend === 'walk' ? (
-          <SecondaryButton
+          <Button
+            variant="secondary"
             label="Share this walk"
             icon={<Feather aria-hidden name="share-2" size={16} color={colors.white} />}
             onPress={shareWalk}
@@ -90,8 +93,8 @@ const styles = StyleSheet.create({
   headline: { color: colors.white, fontSize: 30, fontWeight: '800', textAlign: 'center' },
   message: { color: colors.textMuted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   main: { alignItems: 'center', marginTop: spacing.sm },
-  mainValue: { fontSize: 64, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  mainLabel: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 2 },
+  mainValue: { fontSize: 64, fontVariant: ['tabular-nums'] },
+  mainLabel: { letterSpacing: 2 },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.sm },
   buttons: { alignSelf: 'stretch', gap: spacing.sm, marginTop: 'auto', paddingTop: spacing.lg },
 });

@@ -103,12 +103,7 @@ describe('a walk', () => {
       deviceSource: 'phone',
     });
     expect(activityCopies()[0]).not.toHaveProperty('avgHeartRate');
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ['profile'],
-      ['todayWalk'],
-      ['daily', 7],
-      ['streak'],
-    ]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['profile'], ['todayWalk'], ['daily', 7], ['streak']]);
   });
 
   test.each([
@@ -270,6 +265,23 @@ describe('yoga', () => {
       ]),
     );
     expect(button('Sync from watch')).toBeTruthy();
+  });
+
+  test('"Sync from watch" that brings a workout marks only the XP stale', async () => {
+    await setHealthSyncOn(true);
+    const end = Date.now() - 60_000;
+    health.add('ExerciseSession', {
+      startTime: new Date(end - 1_800_000).toISOString(),
+      endTime: new Date(end).toISOString(),
+      exerciseType: 83,
+      metadata: { id: 'watch-yoga' },
+    });
+    await show('yoga');
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    fireEvent.press(button('Sync from watch'));
+
+    await waitFor(() => expect(alerted()).toEqual([['Synced', '1 yoga session added from your watch.']]));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['myXp']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSport, isStepSport, type Sport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
@@ -8,6 +8,7 @@ import { colors, spacing } from '@/theme/palette';
 import { BackButton } from '@/ui/BackButton';
 import { PageScroll } from '@/ui/PageScroll';
 import { SportGlyph } from '@/ui/SportGlyph';
+import { Text } from '@/ui/Text';
 
 import { needsWearable } from './evidence';
 import { MainButton } from './tracker/MainButton';
@@ -54,11 +55,11 @@ function TrackerView({ sport }: { sport: Sport }) {
       </View>
 
       <View style={styles.titles}>
-        <Text style={[styles.category, { color: tint }]}>{sport.category.toUpperCase()}</Text>
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text preset="caption" style={{ color: tint }}>{sport.category.toUpperCase()}</Text>
+        <Text preset="title" accessibilityRole="header" style={styles.name}>
           {sport.name}
         </Text>
-        <Text style={styles.subtitle}>{tracker.tracking ? 'Tracking now' : 'Ready when you are'}</Text>
+        <Text preset="subtitle">{tracker.tracking ? 'Tracking now' : 'Ready when you are'}</Text>
       </View>
 
       <StatsCard big={big} row={row} tint={tint} />
@@ -96,7 +97,5 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titles: { gap: spacing.xs },
-  category: { fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
-  name: { color: colors.white, fontSize: 30, fontWeight: '800' },
-  subtitle: { color: colors.textMuted, fontSize: 14 },
+  name: { fontSize: 30 },
 });

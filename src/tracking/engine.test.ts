@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { getSport, type Sport } from '@/activity/catalogue';
 import { caloriesFor } from '@/activity/xpRules';
 import type { BackgroundUpdateOptions } from '@/platform/location';
@@ -101,7 +102,7 @@ describe('time and calories', () => {
   });
 
   test('use the weight read at the start', async () => {
-    store.data.set('vozad.weightKg.v1', '90');
+    store.data.set(KEYS.weightKg, '90');
     await engine.startSession(RUNNING);
     await jest.advanceTimersByTimeAsync(1800 * 1000);
     expect(engine.session.weightKg).toBe(90);

@@ -1,3 +1,4 @@
+import { KEYS } from '@/storage/keys';
 import { makeApiError } from '@/session/apiError';
 import type { fakeNetwork, SeenRequest } from '@test/fakes/http';
 import type { FakeKv } from '@test/fakes/kv';
@@ -19,7 +20,7 @@ type Route = Parameters<typeof fakeNetwork>[0];
 type Reply = Awaited<ReturnType<Route>>;
 
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
-const QUEUE_KEY = 'vozad.walkQueue';
+const QUEUE_KEY = KEYS.walkQueue;
 
 let engine: Engine;
 let location: FakeLocation;
@@ -28,6 +29,9 @@ let store: FakeKv;
 let requests: SeenRequest[];
 let route: Route;
 let logLines: () => string[];
+// The member "user/profile" names; null answers without an id.
+let memberId: number | null;
+let profile: () => Reply | Promise<Reply>;
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const seconds = (s: number) => jest.advanceTimersByTimeAsync(s * 1000);
@@ -36,7 +40,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.resetModules();
   route = () => ({ status: 200, data: { status: 'OK' } });
-  ({ requests } = jest.requireActual<typeof import('@test/fakes/http')>('@test/fakes/http').fakeNetwork((r) => route(r)));
+  memberId = 7;
+  profile = () => ({ status: 200, data: memberId === null ? {} : { id: memberId, firstname: 'Ana' } });
+  ({ requests } = jest.requireActual<typeof import('@test/fakes/http')>('@test/fakes/http').fakeNetwork((r) =>
+    isProfile(r) ? profile() : route(r),
+  ));
   engine = jest.requireActual('./engine');
   location = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location').location;
   pedometer = jest.requireMock<ReturnType<typeof fakePedometer>>('@/platform/pedometer').pedometer;
@@ -50,6 +58,7 @@ afterEach(() => {
 });
 
 const isUpload = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk');
+const isProfile = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/profile');
 const isStart = (request: SeenRequest) => new URL(request.url).pathname.endsWith('/user/walk/start');
 
 // The uploads in the order sent, with their query as numbers.
@@ -177,7 +186,7 @@ describe('failures', () => {
     pedometer.count(120);
     await seconds(60);
     expect(engine.walkSync).toMatchObject({ syncedSteps: 120, pendingSteps: 0, lastError: '500: Server busy' });
-    expect(queue()).toEqual([{ latitude: 0, longitude: 0, meters: 85, seconds: 60, steps: 120, date: START + 60000 }]);
+    expect(queue()).toEqual([{ latitude: 0, longitude: 0, meters: 85, seconds: 60, steps: 120, date: START + 60000, member: 7 }]);
     expect(logLines()).toContain('error walk send failed (500: Server busy) steps=120');
 
     route = () => ({ status: 200 });
@@ -224,34 +233,49 @@ describe('describeUploadFailure', () => {
     ['"rejected" without any message', answered(502, null, ''), '502: rejected'],
     ['no answer: the client message', makeApiError({ message: 'timeout of 20000ms exceeded', method: 'POST', path: 'user/walk' }), 'timeout of 20000ms exceeded'],
     ['no answer, no message', new Error(''), 'no connection'],
+    ['a whole page as the message, cut', answered(502, { message: 'x'.repeat(5000) }), `502: ${'x'.repeat(194)}…`],
   ])('%s', (_name, error, expected) => {
     expect(describeUploadFailure(error)).toBe(expected);
   });
 });
 
 describe('retryPendingWalks', () => {
-  const entry = (date: number, steps: number) => ({ latitude: 0, longitude: 0, meters: steps, seconds: 60, steps, date });
+  const entry = (date: number, steps: number, member?: number) => ({
+    latitude: 0,
+    longitude: 0,
+    meters: steps,
+    seconds: 60,
+    steps,
+    date,
+    ...(member !== undefined && { member }),
+  });
+  const hooks = () => jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks');
+  const auth = () => jest.requireActual<typeof import('@/session/authStore')>('@/session/authStore').useAuthStore;
 
   test('runs on each sign-in, sends the queue and clears the last error', async () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10), entry(2, 20), entry(3, 30)]));
     route = (request) => (request.url.includes('date=2') ? { status: 500 } : { status: 200 });
     engine.walkSync.lastError = 'no connection';
-    jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks').runSignedInHooks();
+    hooks().runSignedInHooks();
     await settle();
     expect(uploads().map((u) => u.date)).toEqual([1, 2, 3]);
-    expect(queue()).toEqual([entry(2, 20)]);
+    expect(queue()).toEqual([entry(2, 20, 7)]);
     expect(engine.walkSync.lastError).toBeNull();
   });
 
-  test('leaves the last error when nothing went, and never fails on a broken queue', async () => {
+  test('leaves the last error when nothing went, and never fails on a damaged queue', async () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
     route = () => 'network';
     engine.walkSync.lastError = 'no connection';
     await engine.retryPendingWalks();
     expect(engine.walkSync.lastError).toBe('no connection');
-    store.data.set(QUEUE_KEY, '{broken');
+    store.failReads = true;
     await expect(engine.retryPendingWalks()).resolves.toBeUndefined();
-    expect(store.data.get(QUEUE_KEY)).toBe('{broken');
+    store.failReads = false;
+    store.data.set(QUEUE_KEY, '[null]');
+    route = () => ({ status: 200 });
+    await expect(engine.retryPendingWalks()).resolves.toBeUndefined();
+    expect(queue()).toEqual([]);
   });
 
   test('a walk start flushes the queue', async () => {
@@ -260,5 +284,95 @@ describe('retryPendingWalks', () => {
     await settle();
     expect(uploads().map((u) => u.date)).toEqual([1]);
     expect(queue()).toEqual([]);
+  });
+
+  test("a walk queued by one member is not sent for the next; it goes when its member is back", async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    hooks().runSignedInHooks();
+    await settle();
+    await engine.startSession();
+    pedometer.count(40);
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toEqual([expect.objectContaining({ steps: 40, member: 7 })]);
+
+    route = () => ({ status: 200 });
+    auth().setState({ status: 'signedOut' });
+    auth().setState({ status: 'signedIn' });
+    memberId = 8;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads().map((u) => u.steps)).toEqual([40]);
+    expect(queue()).toHaveLength(1);
+
+    auth().setState({ status: 'signedOut' });
+    auth().setState({ status: 'signedIn' });
+    memberId = 7;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads().map((u) => u.steps)).toEqual([40, 40]);
+    expect(queue()).toEqual([]);
+  });
+
+  test('nothing is sent while the profile does not say who is signed in', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
+    memberId = null;
+    hooks().runSignedInHooks();
+    await settle();
+    expect(uploads()).toEqual([]);
+    expect(queue()).toEqual([entry(1, 10)]);
+  });
+
+  test('a late profile answer for the previous sign-in is dropped', async () => {
+    store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10, 7)]));
+    const answers: ((reply: Reply) => void)[] = [];
+    profile = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    hooks().runSignedInHooks();
+    await settle();
+    auth().setState({ status: 'signedOut' });
+    answers[0]({ status: 200, data: { id: 7 } });
+    await settle();
+    expect(jest.requireActual<typeof import('./walkOwner')>('./walkOwner').signedInMember()).toBeNull();
+    expect(uploads()).toEqual([]);
+  });
+});
+
+describe('a failed upload at stop', () => {
+  test('a damaged stored queue no longer blocks it: the upload is queued and the stop completes', async () => {
+    store.data.set(QUEUE_KEY, '[null]');
+    route = (request) => (isUpload(request) ? { status: 503 } : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    await expect(engine.stopSession()).resolves.toMatchObject({ steps: 60 });
+    expect(queue()).toEqual([expect.objectContaining({ steps: 60, member: 7 })]);
+  });
+
+  test('an upload that can be neither sent nor kept fails the stop and says so', async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    store.failWrites = true;
+    await expect(engine.stopSession()).rejects.toThrow('write failed');
+    expect(engine.walkSync.lastError).toBe('60 steps could not be kept for a later upload: write failed');
+    expect(engine.session.active).toBe(true);
+  });
+
+  test.each<[string, boolean, Reply]>([
+    ['400', true, { status: 400, data: { message: 'Invalid walk upload: date.' } }],
+    ['404', true, { status: 404 }],
+    ['429', false, { status: 429 }],
+    ['401 twice', false, { status: 401 }],
+  ])('an answer of %s: set aside for good, %s', async (_name, forGood, reply) => {
+    route = (request) => (isUpload(request) ? reply : { status: 200 });
+    await engine.startSession();
+    pedometer.count(60);
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toHaveLength(forGood ? 0 : 1);
+    const refused = [...store.data.keys()].filter((key) => key.startsWith(`${QUEUE_KEY}.refused.`));
+    expect(refused).toHaveLength(forGood ? 1 : 0);
+    expect(logLines().some((line) => line.includes('refused for good'))).toBe(forGood);
   });
 });

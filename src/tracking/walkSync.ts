@@ -1,10 +1,11 @@
 import { diag } from '@/diagnostics/log';
-import { isApiError, statusOf } from '@/session/apiError';
+import { clipMessage, isApiError, statusOf } from '@/session/apiError';
 import { addSignedInHook } from '@/session/signedInHooks';
 
 import { messageOf } from './errorText';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
-import { enqueue, flushQueue } from './walkQueue';
+import { forgetMember, readSignedInMember, signedInMember } from './walkOwner';
+import { enqueue, flushQueue, refusedForGood, setAsideRefused } from './walkQueue';
 import { session } from './sessionState';
 
 export type { WalkUpload } from './walkCalls';
@@ -38,8 +39,7 @@ export function describeUploadFailure(error: unknown): string {
   const { statusMsg, message } = body as { statusMsg?: unknown; message?: unknown };
   const own = error instanceof Error ? error.message : undefined;
   const msg = [statusMsg, message, own].find((text): text is string => typeof text === 'string' && text !== '');
-  if (status !== undefined) return `${status}: ${msg ?? 'rejected'}`;
-  return msg ?? 'no connection';
+  return clipMessage(status !== undefined ? `${status}: ${msg ?? 'rejected'}` : (msg ?? 'no connection'));
 }
 
 /** The walk start: resets the status, flushes the queue in the background and announces the walk. */
@@ -73,6 +73,23 @@ export function maybePostWalk(): void {
   });
 }
 
+// A refused upload would be refused again; any other failure goes to the queue. When even
+// that fails the steps are lost, so the member is told before the failure moves on.
+async function keepForLater(upload: WalkUpload, error: unknown): Promise<void> {
+  const member = signedInMember();
+  if (refusedForGood(error)) {
+    await setAsideRefused([member === null ? upload : { ...upload, member }], String(statusOf(error)));
+    return;
+  }
+  try {
+    await enqueue(upload, member);
+  } catch (failure) {
+    walkSync.lastError = `${upload.steps} steps could not be kept for a later upload: ${messageOf(failure)}`;
+    session.emit();
+    throw failure;
+  }
+}
+
 async function deliver(upload: WalkUpload): Promise<void> {
   try {
     await postWalk(upload);
@@ -82,7 +99,7 @@ async function deliver(upload: WalkUpload): Promise<void> {
   } catch (error) {
     walkSync.lastError = describeUploadFailure(error);
     diag.error('walk', `send failed (${walkSync.lastError}) steps=${upload.steps}`);
-    await enqueue(upload);
+    await keepForLater(upload, error);
   } finally {
     // Accounted whatever happened: a failed upload travels on only through the queue.
     sentSteps += upload.steps;
@@ -128,10 +145,11 @@ export async function sendFinalWalk(): Promise<void> {
   await sendWalkToServer();
 }
 
-/** Sends the queued uploads again. Never fails. */
+/** Sends the signed-in member's queued uploads again. Never fails. */
 export async function retryPendingWalks(): Promise<void> {
   try {
-    const sent = await flushQueue(postWalk);
+    if (signedInMember() === null) await readSignedInMember();
+    const sent = await flushQueue(postWalk, signedInMember);
     if (sent > 0) {
       walkSync.lastError = null;
       session.emit();
@@ -141,4 +159,9 @@ export async function retryPendingWalks(): Promise<void> {
   }
 }
 
-addSignedInHook(retryPendingWalks);
+// Every sign-in, and the start-up with stored credentials, asks anew whose uploads may go.
+addSignedInHook(async () => {
+  forgetMember();
+  await readSignedInMember();
+  await retryPendingWalks();
+});

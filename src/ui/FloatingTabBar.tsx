@@ -1,9 +1,10 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 
 const ICON_SIZE = 22;
 const IDLE_ICON = 'rgba(255,255,255,0.28)';
@@ -18,7 +19,7 @@ export const TABS: readonly Tab[] = [
   {
     name: 'coach',
     label: 'Coach',
-    icon: (color) => <MaterialCommunityIcons name="robot-happy-outline" size={ICON_SIZE} color={color} />,
+    icon: (color) => <CommunityIcon name="robot-happy-outline" size={ICON_SIZE} color={color} />,
   },
   { name: 'tasks', label: 'Tasks', icon: (color) => <Feather name="list" size={ICON_SIZE} color={color} /> },
   { name: 'leaderboard', label: 'Ranks', icon: (color) => <Feather name="bar-chart-2" size={ICON_SIZE} color={color} /> },

@@ -1,13 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/theme/palette';
 
-export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { CommunityIcon, type GlyphName } from './CommunityIcon';
 
-/** A glyph name kept as data (the catalogue's), checked against the icon set; unknown names draw as `fallback`. */
-export function toGlyph(name: string, fallback: GlyphName): GlyphName {
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name) ? (name as GlyphName) : fallback;
+export type { GlyphName } from './CommunityIcon';
+
+/**
+ * A glyph name kept as data (the catalogue's). The catalogue's tests check every name
+ * against the icon set, whose glyph map is too large to load with the first screen.
+ */
+export function toGlyph(name: string): GlyphName {
+  return name as GlyphName;
 }
 
 type Props = { glyph: GlyphName; color: string; size?: number };
@@ -19,7 +23,7 @@ export function GlyphTile({ glyph, color, size = 44 }: Props) {
     <View aria-hidden style={[styles.tile, { width: size, height: size, borderRadius: corner }]}>
       {/* Opacity on a layer of its own tints any colour form the palette uses, hex or rgba. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.14, borderRadius: corner }]} />
-      <MaterialCommunityIcons name={glyph} size={Math.round(size * 0.55)} color={color} />
+      <CommunityIcon name={glyph} size={Math.round(size * 0.55)} color={color} />
     </View>
   );
 }

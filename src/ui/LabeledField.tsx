@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+
+import { Text } from './Text';
 
 type Props = Omit<TextInputProps, 'accessibilityLabel' | 'style' | 'onFocus' | 'onBlur'> & {
   // Shown above the field and used as the field's spoken name.
@@ -14,7 +16,7 @@ export function LabeledField({ label, inputStyle, ...input }: Props) {
   return (
     <View style={styles.group}>
       {/* The field itself carries the name; readers would otherwise say it twice. */}
-      <Text aria-hidden style={styles.label}>
+      <Text preset="label" aria-hidden>
         {label}
       </Text>
       <TextInput
@@ -31,7 +33,6 @@ export function LabeledField({ label, inputStyle, ...input }: Props) {
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  label: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
   input: {
     minHeight: 52,
     borderRadius: radius.md,

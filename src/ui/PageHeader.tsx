@@ -1,9 +1,10 @@
 import type { Href } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
 
 import { BackButton } from './BackButton';
+import { Text } from './Text';
 
 type Props = { title: string; fallback: Href };
 
@@ -12,7 +13,7 @@ export function PageHeader({ title, fallback }: Props) {
   return (
     <View style={styles.header}>
       <BackButton fallback={fallback} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="title" accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -21,5 +22,4 @@ export function PageHeader({ title, fallback }: Props) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
+
+import { Text } from './Text';
 
 // Holds the place of a screen still to be built: its title and whatever controls
 // the flows around it already need.
@@ -10,7 +12,7 @@ export function PlaceholderScreen({ title, children }: { title: string; children
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.lg }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="title" accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -20,5 +22,4 @@ export function PlaceholderScreen({ title, children }: { title: string; children
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: spacing.lg, gap: spacing.md },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
 });

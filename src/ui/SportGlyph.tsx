@@ -7,5 +7,5 @@ type Props = { sport: Sport; size?: number };
 
 /** A sport's own glyph in its colour; a glyph the icon set lacks draws as a runner. */
 export function SportGlyph({ sport, size }: Props) {
-  return <GlyphTile glyph={toGlyph(sport.icon, 'run')} color={colors[sport.color]} size={size} />;
+  return <GlyphTile glyph={toGlyph(sport.icon)} color={colors[sport.color]} size={size} />;
 }

@@ -6,9 +6,12 @@ export type FakeKv = KeyValueStore & {
   failReads: boolean;
   failWrites: boolean;
   writes: { key: string; value: string | null }[];
+  /** Stores a value as another browser tab would, and tells the listeners of that key. */
+  writeFromOtherTab(key: string, value: string): void;
 };
 
 export function fakeKv(): { kv: FakeKv } {
+  const external = new Map<string, Set<() => void>>();
   const store: FakeKv = {
     data: new Map(),
     failReads: false,
@@ -27,6 +30,18 @@ export function fakeKv(): { kv: FakeKv } {
       if (store.failWrites) throw new Error('write failed');
       store.writes.push({ key, value: null });
       store.data.delete(key);
+    },
+    onExternalChange(key, listener) {
+      const listeners = external.get(key) ?? new Set();
+      external.set(key, listeners);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    writeFromOtherTab(key, value) {
+      store.data.set(key, value);
+      for (const listener of [...(external.get(key) ?? [])]) listener();
     },
   };
   return { kv: store };

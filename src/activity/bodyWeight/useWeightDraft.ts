@@ -11,6 +11,7 @@ export function useWeightDraft(onSaved: () => void) {
   const [unit, setUnitValue] = useState<WeightUnit>('kg');
   const [text, setTextValue] = useState('');
   const [saved, setSaved] = useState(false);
+  const [loading, setLoading] = useState(true);
   // The stored weight must not overwrite what the member has started typing.
   const typed = useRef(false);
   const saving = useRef(false);
@@ -18,9 +19,13 @@ export function useWeightDraft(onSaved: () => void) {
 
   useEffect(() => {
     let open = true;
-    void getWeightKg().then((kg) => {
-      if (open && !typed.current) setTextValue(String(kg));
-    });
+    void getWeightKg()
+      .then((kg) => {
+        if (open && !typed.current) setTextValue(String(kg));
+      })
+      .finally(() => {
+        if (open) setLoading(false);
+      });
     return () => {
       open = false;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
@@ -33,14 +38,18 @@ export function useWeightDraft(onSaved: () => void) {
     unit,
     text,
     saved,
+    // The stored weight has not arrived yet, and nothing has been typed.
+    loading,
     valid,
     setText: (next: string) => {
       typed.current = true;
+      setLoading(false);
       setTextValue(next);
     },
     switchUnit: (next: WeightUnit) => {
       if (next === unit) return;
       typed.current = true;
+      setLoading(false);
       setTextValue(convertField(text, next));
       setUnitValue(next);
     },

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors } from '@/theme/palette';
 import { formatCount } from '@/ui/formatCount';
 import { GlyphTile, toGlyph, type GlyphName } from '@/ui/GlyphTile';
+import { SportRow } from '@/ui/SportRow';
+import { Text } from '@/ui/Text';
 
 import { getSport } from '../catalogue';
 import type { JournalEntry } from '../journal';
@@ -42,7 +44,7 @@ function lookOf(entry: JournalEntry): RowLook {
     case 'activity': {
       const sport = getSport(entry.sportId);
       return {
-        glyph: sport ? toGlyph(sport.icon, 'run') : 'run',
+        glyph: sport ? toGlyph(sport.icon) : 'run',
         tint: sport ? colors[sport.color] : colors.pink,
         title: entry.name,
         subtitle: `${durationText(entry.seconds)} · ${when}`,
@@ -61,39 +63,28 @@ export function FeedRow({ entry }: { entry: JournalEntry }) {
   // Read as one item, the way the row is seen.
   const spoken = [look.title, look.subtitle, look.figure, xpLine].filter(Boolean).join(', ');
   return (
-    <View accessible accessibilityLabel={spoken} style={styles.row}>
-      <GlyphTile glyph={look.glyph} color={look.tint} size={40} />
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {look.title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {look.subtitle}
-        </Text>
-      </View>
-      <View style={styles.side}>
-        <Text style={[styles.figure, { color: FIGURE_TINT[entry.kind] }]}>{look.figure}</Text>
-        {xpLine ? <Text style={styles.xp}>{xpLine}</Text> : null}
-      </View>
-    </View>
+    <SportRow
+      accessibilityLabel={spoken}
+      glyph={<GlyphTile glyph={look.glyph} color={look.tint} size={40} />}
+      title={look.title}
+      subtitle={look.subtitle}
+      numberOfLines={1}
+      end={
+        <View style={styles.side}>
+          <Text style={[styles.figure, { color: FIGURE_TINT[entry.kind] }]}>{look.figure}</Text>
+          {xpLine ? (
+            <Text preset="small" style={styles.xp}>
+              {xpLine}
+            </Text>
+          ) : null}
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
-  body: { flex: 1, gap: 2 },
-  title: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: colors.textMuted, fontSize: 12 },
   side: { alignItems: 'flex-end', gap: 2 },
-  figure: { fontSize: 14, fontWeight: '800' },
-  xp: { color: colors.green, fontSize: 12, fontWeight: '700' },
+  figure: { fontWeight: '800' },
+  xp: { color: colors.green, fontWeight: '700' },
 });

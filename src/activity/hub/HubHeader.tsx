@@ -1,17 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { Text } from '@/ui/Text';
 
 export function HubHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text preset="title" accessibilityRole="header" style={styles.title}>
           Sport
         </Text>
-        <Text style={styles.subtitle}>Track any of 150+ activities</Text>
+        <Text preset="subtitle">Track any of 150+ activities</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -29,8 +30,7 @@ export function HubHeader() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
-  title: { color: colors.white, fontSize: 30, fontWeight: '800' },
-  subtitle: { color: colors.textMuted, fontSize: 14 },
+  title: { fontSize: 30 },
   log: {
     minHeight: 40,
     flexDirection: 'row',

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
+import { cardStyle } from '@/ui/Card';
 import { SportGlyph } from '@/ui/SportGlyph';
+import { Text } from '@/ui/Text';
 
 import { getSport, type Sport } from '../catalogue';
 
@@ -22,10 +24,10 @@ export function QuickStart() {
           accessibilityRole="button"
           accessibilityLabel={sport.name}
           onPress={() => openSport(sport.id)}
-          style={styles.tile}
+          style={[cardStyle('purple'), styles.tile]}
         >
           <SportGlyph sport={sport} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="name" style={styles.name} numberOfLines={1}>
             {sport.name}
           </Text>
         </Pressable>
@@ -44,10 +46,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xs,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
   },
-  name: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  name: { fontSize: 13 },
 });

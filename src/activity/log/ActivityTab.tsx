@@ -15,8 +15,8 @@ export function ActivityTab({ draft, xp }: { draft: LogDraft; xp: ServerXp }) {
       {draft.pickerOpen ? (
         <SportPicker search={draft.search} onSearch={draft.setSearch} onPick={draft.chooseSport} />
       ) : null}
-      <NumberField label="DURATION (MINUTES)" value={draft.minutes} onChange={draft.setMinutes} />
-      <NumberField label="CALORIES BURNED" value={draft.calories} onChange={draft.setCalories} />
+      <NumberField label="DURATION (MINUTES)" {...draft.fields.minutes} />
+      <NumberField label="CALORIES BURNED" {...draft.fields.calories} />
       <XpBox xp={xp} />
     </View>
   );

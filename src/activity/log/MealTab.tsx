@@ -28,7 +28,7 @@ export function MealTab({ draft }: { draft: LogDraft }) {
         onChangeText={draft.setMealName}
         placeholder="e.g. Chicken salad, pasta..."
       />
-      <NumberField label="ESTIMATED CALORIES" value={draft.mealCalories} onChange={draft.setMealCalories} />
+      <NumberField label="ESTIMATED CALORIES" {...draft.fields.mealCalories} />
     </View>
   );
 }

@@ -1,18 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '@/theme/palette';
 import { LabeledField } from '@/ui/LabeledField';
 
-import { readWholeNumber } from './wholeNumber';
+import type { NumberFieldProps } from './useLogDraft';
 
-type Props = { label: string; value: number; onChange: (value: number) => void };
+type Props = NumberFieldProps & { label: string };
 
-/** Shows its number at all times, so clearing the field shows 0 at once. */
-export function NumberField({ label, value, onChange }: Props) {
+/** Shows its number at all times, so clearing the field shows 0 at once; other text stays, with a message. */
+export function NumberField({ label, value, error, onChangeText }: Props) {
   return (
-    <LabeledField
-      label={label}
-      value={String(value)}
-      onChangeText={(text) => onChange(readWholeNumber(text))}
-      keyboardType="number-pad"
-      selectTextOnFocus
-    />
+    <View style={styles.group}>
+      <LabeledField
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        selectTextOnFocus
+        aria-invalid={error !== null}
+      />
+      {error ? (
+        <Text accessibilityLiveRegion="polite" aria-label={`${label}: ${error}`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  group: { gap: spacing.xs },
+  error: { color: colors.danger, fontSize: 12, fontWeight: '600' },
+});

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
 import { SportGlyph } from '@/ui/SportGlyph';
+import { SportRow } from '@/ui/SportRow';
 
 import { searchSports, type Sport } from '../catalogue';
 
@@ -12,20 +14,17 @@ type SelectorProps = { sport: Sport; open: boolean; onPress: () => void };
 
 export function SportSelector({ sport, open, onPress }: SelectorProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <SportRow
+      tone="dark"
       accessibilityLabel={`Sport: ${sport.name}`}
-      aria-expanded={open}
+      expanded={open}
       onPress={onPress}
-      style={styles.selector}
-    >
-      <SportGlyph sport={sport} />
-      <View style={styles.body}>
-        <Text style={styles.name}>{sport.name}</Text>
-        <Text style={styles.category}>{sport.category}</Text>
-      </View>
-      <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textMuted} />
-    </Pressable>
+      glyph={<SportGlyph sport={sport} />}
+      title={sport.name}
+      titleStyle={styles.selected}
+      subtitle={sport.category}
+      end={<Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textMuted} />}
+    />
   );
 }
 
@@ -34,7 +33,7 @@ type PickerProps = { search: string; onSearch: (text: string) => void; onPick: (
 export function SportPicker({ search, onSearch, onPick }: PickerProps) {
   const sports = searchSports(search).slice(0, MAX_PICKS);
   return (
-    <View style={styles.picker}>
+    <Card tone="dark" style={styles.picker}>
       <TextInput
         accessibilityLabel="Search 150+ sports"
         value={search}
@@ -48,44 +47,24 @@ export function SportPicker({ search, onSearch, onPick }: PickerProps) {
       />
       <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.list}>
         {sports.map((sport) => (
-          <Pressable
+          <SportRow
             key={sport.id}
-            accessibilityRole="button"
+            tone="plain"
             accessibilityLabel={sport.name}
             onPress={() => onPick(sport)}
-            style={styles.row}
-          >
-            <SportGlyph sport={sport} size={32} />
-            <Text style={styles.rowName}>{sport.name}</Text>
-          </Pressable>
+            glyph={<SportGlyph sport={sport} size={32} />}
+            title={sport.name}
+            titleStyle={styles.pick}
+          />
         ))}
       </ScrollView>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.dark,
-  },
-  body: { flex: 1, gap: 2 },
-  name: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  category: { color: colors.textMuted, fontSize: 12 },
-  picker: {
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.dark,
-  },
+  selected: { fontSize: 16 },
+  picker: { gap: spacing.sm, padding: spacing.sm },
   search: {
     minHeight: 44,
     paddingHorizontal: spacing.md,
@@ -96,6 +75,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   list: { height: 200 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  rowName: { color: colors.white, fontSize: 15 },
+  pick: { fontWeight: '400' },
 });

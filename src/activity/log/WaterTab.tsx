@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
 import { Chip } from '@/ui/Chip';
 import { formatCount } from '@/ui/formatCount';
+import { Text } from '@/ui/Text';
 
 import { NumberField } from './NumberField';
 import type { LogDraft } from './useLogDraft';
@@ -13,11 +14,13 @@ export function WaterTab({ draft }: { draft: LogDraft }) {
   return (
     <View style={styles.tab}>
       <View style={styles.amount}>
-        <Text style={styles.figure}>
+        <Text preset="figure" style={styles.figure}>
           {formatCount(draft.waterMl)}
-          <Text style={styles.unit}>ml</Text>
+          <Text preset="subtitle" style={styles.unit}>
+            ml
+          </Text>
         </Text>
-        <Text style={styles.caption}>AMOUNT TO LOG</Text>
+        <Text preset="label">AMOUNT TO LOG</Text>
       </View>
       <View role="radiogroup" aria-label="Amount" style={styles.chips}>
         {PRESETS_ML.map((ml) => (
@@ -30,7 +33,7 @@ export function WaterTab({ draft }: { draft: LogDraft }) {
           />
         ))}
       </View>
-      <NumberField label="CUSTOM AMOUNT (ML)" value={draft.waterMl} onChange={draft.setWaterMl} />
+      <NumberField label="CUSTOM AMOUNT (ML)" {...draft.fields.waterMl} />
     </View>
   );
 }
@@ -38,8 +41,7 @@ export function WaterTab({ draft }: { draft: LogDraft }) {
 const styles = StyleSheet.create({
   tab: { gap: spacing.md },
   amount: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.sm },
-  figure: { color: colors.blue, fontSize: 44, fontWeight: '800' },
-  unit: { color: colors.textMuted, fontSize: 18, fontWeight: '700' },
-  caption: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  figure: { color: colors.blue, fontSize: 44 },
+  unit: { fontSize: 18, fontWeight: '700' },
   chips: { flexDirection: 'row', gap: spacing.sm },
 });

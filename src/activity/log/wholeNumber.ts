@@ -1,6 +1,13 @@
-/** The whole number at the start of the text (blanks, an optional sign, digits); anything else reads as 0. */
-export function readWholeNumber(text: string): number {
-  const value = parseInt(text, 10);
-  // `|| 0` also turns "-0" into a plain 0.
-  return Number.isFinite(value) ? value || 0 : 0;
+/**
+ * A whole number of 0 or more written in digits (blanks around allowed); an empty field reads
+ * as 0. Anything else (a sign, a decimal point, letters, a figure too large) is null.
+ */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  if (!/^\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }
+
+export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number, 0 or more.';

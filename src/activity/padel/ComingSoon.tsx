@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import type { GlyphName } from '@/ui/GlyphTile';
+import { Text } from '@/ui/Text';
 
 const LINES: readonly { glyph: GlyphName; text: string }[] = [
   { glyph: 'scoreboard-outline', text: 'Live match scoring (games, sets, advantage / golden point)' },
@@ -12,26 +14,19 @@ const LINES: readonly { glyph: GlyphName; text: string }[] = [
 
 export function ComingSoon() {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       {LINES.map(({ glyph, text }) => (
         <View key={text} style={styles.line}>
-          <MaterialCommunityIcons aria-hidden name={glyph} size={20} color={colors.blue} />
+          <CommunityIcon aria-hidden name={glyph} size={20} color={colors.blue} />
           <Text style={styles.text}>{text}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
+  card: { gap: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  text: { flex: 1, color: colors.white, fontSize: 14 },
+  text: { flex: 1 },
 });

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
+import { Text } from '@/ui/Text';
 
 type Props = { text: string; children?: ReactNode };
 
@@ -10,12 +11,12 @@ type Props = { text: string; children?: ReactNode };
 export function PadelHero({ text, children }: Props) {
   return (
     <View style={styles.card}>
-      <MaterialCommunityIcons aria-hidden name="tennis" size={160} color={colors.blue} style={styles.watermark} />
+      <CommunityIcon aria-hidden name="tennis" size={160} color={colors.blue} style={styles.watermark} />
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>VOZAD PADEL CLUB</Text>
+        <Text preset="label" style={styles.badgeText}>VOZAD PADEL CLUB</Text>
       </View>
-      <Text style={styles.title}>Padel Match Arena</Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="heading" style={styles.title}>Padel Match Arena</Text>
+      <Text preset="muted">{text}</Text>
       {children}
     </View>
   );
@@ -40,6 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue,
   },
   badgeText: { color: colors.dark, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
-  title: { color: colors.white, fontSize: 24, fontWeight: '800' },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  title: { fontSize: 24 },
 });

@@ -1,6 +1,5 @@
-import { kv } from '@/platform/kv';
-
-export const PADEL_KEY = 'vozad.padel.v1';
+import { KEYS } from '@/storage/keys';
+import { isRecord, parseJson, storedValue } from '@/storage/storedValue';
 
 export const PADEL_LEVELS = ['Beginner', 'Intermediate', 'Advanced', 'Pro'] as const;
 export type PadelLevel = (typeof PADEL_LEVELS)[number];
@@ -15,42 +14,31 @@ function isLevel(value: unknown): value is PadelLevel {
   return PADEL_LEVELS.some((level) => level === value);
 }
 
-function isCount(value: unknown): value is number {
+function isTally(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** Stored fields over the defaults; a field of the wrong kind keeps its default rather than break the counting. */
-function parsePadelRecord(raw: string | null): PadelRecord {
-  if (raw === null) return DEFAULT_PADEL;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(raw);
-  } catch {
-    return DEFAULT_PADEL;
-  }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return DEFAULT_PADEL;
-  const { level, matches, points } = stored as Record<string, unknown>;
+function parsePadelRecord(raw: string): PadelRecord | undefined {
+  const stored = parseJson(raw);
+  if (!isRecord(stored)) return undefined;
+  const { level, matches, points } = stored;
   return {
     level: isLevel(level) ? level : DEFAULT_PADEL.level,
-    matches: isCount(matches) ? matches : DEFAULT_PADEL.matches,
-    points: isCount(points) ? points : DEFAULT_PADEL.points,
+    matches: isTally(matches) ? matches : DEFAULT_PADEL.matches,
+    points: isTally(points) ? points : DEFAULT_PADEL.points,
   };
 }
 
-export async function loadPadelRecord(): Promise<PadelRecord> {
-  try {
-    return parsePadelRecord(await kv.getItem(PADEL_KEY));
-  } catch {
-    return DEFAULT_PADEL;
-  }
+const storedPadel = storedValue({ key: KEYS.padel, parse: parsePadelRecord, fallback: DEFAULT_PADEL });
+
+export function loadPadelRecord(): Promise<PadelRecord> {
+  return storedPadel.read();
 }
 
+/** A refused write is ignored: the screen keeps showing the new values and the next change stores them again. */
 export async function savePadelRecord(record: PadelRecord): Promise<void> {
-  try {
-    await kv.setItem(PADEL_KEY, JSON.stringify(record));
-  } catch {
-    // The screen keeps showing the new values; the next change stores them again.
-  }
+  await storedPadel.write(record);
 }
 
 export function countMatch(record: PadelRecord): PadelRecord {

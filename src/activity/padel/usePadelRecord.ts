@@ -8,6 +8,7 @@ import { DEFAULT_PADEL, loadPadelRecord, savePadelRecord, type PadelRecord } fro
  */
 export function usePadelRecord() {
   const [record, setRecord] = useState<PadelRecord>(DEFAULT_PADEL);
+  const [loading, setLoading] = useState(true);
   const latest = useRef<PadelRecord>(DEFAULT_PADEL);
   const queue = useRef<Promise<void> | null>(null);
 
@@ -15,6 +16,7 @@ export function usePadelRecord() {
     queue.current = loadPadelRecord().then((stored) => {
       latest.current = stored;
       setRecord(stored);
+      setLoading(false);
     });
   }, []);
 
@@ -27,5 +29,5 @@ export function usePadelRecord() {
     });
   }, []);
 
-  return { record, change };
+  return { record, change, loading };
 }

@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 type Props = {
   storeName: string;
@@ -12,10 +14,13 @@ type Props = {
 export function ConnectCard({ storeName, enabled, busy, onToggle }: Props) {
   const title = `Connect ${storeName}`;
   return (
-    <View style={styles.card}>
+    <Card tone="faint" style={styles.card}>
       <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.line}>Read workouts and heart rate</Text>
+        <Text preset="name" style={styles.title}>
+          {title}
+        </Text>
+        <Text preset="subtitle" style={styles.line}>
+          Read workouts and heart rate</Text>
       </View>
       {busy ? (
         <ActivityIndicator accessibilityLabel="Working" color={colors.blue} />
@@ -28,7 +33,7 @@ export function ConnectCard({ storeName, enabled, busy, onToggle }: Props) {
           thumbColor={colors.white}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -38,12 +43,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.whiteFill,
   },
   text: { flex: 1, gap: spacing.xs },
-  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  line: { color: colors.textMuted, fontSize: 13 },
+  title: { fontSize: 16 },
+  line: { fontSize: 13 },
 });

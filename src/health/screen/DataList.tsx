@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme/palette';
+import { Text } from '@/ui/Text';
 
 type Props = { heading: string; lines: readonly string[]; read: boolean };
 
@@ -9,7 +10,7 @@ type Props = { heading: string; lines: readonly string[]; read: boolean };
 export function DataList({ heading, lines, read }: Props) {
   return (
     <View style={styles.list}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text preset="caption" accessibilityRole="header" style={styles.heading}>
         {heading}
       </Text>
       {lines.map((line) => (
@@ -24,8 +25,8 @@ export function DataList({ heading, lines, read }: Props) {
 
 const styles = StyleSheet.create({
   list: { gap: spacing.sm },
-  heading: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
+  heading: { letterSpacing: 1.2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  line: { flex: 1, color: colors.white, fontSize: 14, lineHeight: 20 },
+  line: { flex: 1, lineHeight: 20 },
   muted: { color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
 
 import {
   healthAvailable,

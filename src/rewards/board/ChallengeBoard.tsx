@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import type { Profile } from '@/server/profileQuery';
+import type { Profile } from '@/server/progress';
 import type { ChallengeEntry } from '@/server/tasks';
 import { colors, spacing } from '@/theme/palette';
 import { Chip } from '@/ui/Chip';

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { getGlobalLeaderboard, type GlobalLeaderboard, type LeaderboardPeriod } from '@/server/backend';
-import { rewardKeys } from '@/server/keys';
+import { queryKeys } from '@/server/keys';
 import { colors } from '@/theme/palette';
 import { Chip } from '@/ui/Chip';
 
@@ -32,7 +32,7 @@ type Props = {
 export function GlobalBoard({ period, onPeriod, enabled }: Props) {
   // The previous period's rows stay until the new period's answer is in.
   const query = useQuery({
-    queryKey: rewardKeys.globalRanking(period),
+    queryKey: queryKeys.globalLeaderboard(period),
     queryFn: () => getGlobalLeaderboard(period),
     placeholderData: keepPreviousData,
     enabled,

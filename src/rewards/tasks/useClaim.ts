@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { profileQuery } from '@/server/profileQuery';
-import { rewardKeys } from '@/server/keys';
+import { showAlert } from '@/platform/alert';
+import { queryKeys } from '@/server/keys';
 import { claimTaskXp, type Task } from '@/server/tasks';
-import { showAlert } from '@/ui/alert';
 import { formatCount } from '@/ui/formatCount';
 
 export const CLAIM_REFUSED = 'Task claims need your Twitter and Discord connected on the Zivaruru website.';
@@ -24,8 +23,8 @@ export function useClaim(): { claimingId: Task['id'] | null; claim: (task: Task)
     } finally {
       setClaimingId(null);
     }
-    void queryClient.invalidateQueries({ queryKey: rewardKeys.tasks() });
-    void queryClient.invalidateQueries({ queryKey: profileQuery.queryKey });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.tasks() });
+    void queryClient.invalidateQueries({ queryKey: queryKeys.profile() });
     showAlert('Claimed', `You earned ${formatCount(task.reward ?? 0)} XP from "${task.name ?? ''}".`);
   };
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
-import { colors, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
+import { Button } from '@/ui/Button';
 import { LabeledField } from '@/ui/LabeledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextLink } from '@/ui/TextLink';
+import { Text } from '@/ui/Text';
 
 type Props = {
   code: string;
@@ -32,9 +32,9 @@ export function CodeStep({ code, onCodeChange, typedEmail, onChangeEmail }: Prop
 
   return (
     <View style={styles.step}>
-      <Text style={styles.text}>
+      <Text preset="muted" style={styles.text}>
         We sent a login code to{'\n'}
-        <Text style={styles.email}>{otpEmail}</Text>
+        <Text preset="body" style={styles.email}>{otpEmail}</Text>
       </Text>
       <LabeledField
         label="ENTER CODE"
@@ -48,10 +48,10 @@ export function CodeStep({ code, onCodeChange, typedEmail, onChangeEmail }: Prop
         autoFocus
         inputStyle={styles.code}
       />
-      <PrimaryButton label="Verify & Sign In" arrow="before" submitting={submitting} onPress={verify} />
+      <Button label="→ Verify & Sign In" accessibilityLabel="Verify & Sign In" loading={submitting} onPress={verify} />
       <View style={styles.links}>
-        <TextLink label="Resend code" disabled={submitting} onPress={resend} />
-        <TextLink label="Change email" onPress={onChangeEmail} />
+        <Button variant="link" label="Resend code" disabled={submitting} onPress={resend} />
+        <Button variant="link" label="Change email" onPress={onChangeEmail} />
       </View>
     </View>
   );
@@ -59,8 +59,8 @@ export function CodeStep({ code, onCodeChange, typedEmail, onChangeEmail }: Prop
 
 const styles = StyleSheet.create({
   step: { gap: spacing.md },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 22, textAlign: 'center' },
-  email: { color: colors.white, fontWeight: '800' },
+  text: { lineHeight: 22, textAlign: 'center' },
+  email: { fontWeight: '800' },
   code: { textAlign: 'center', letterSpacing: 6, fontSize: 20 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
 });

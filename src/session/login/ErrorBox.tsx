@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { Text } from '@/ui/Text';
 
 export function ErrorBox({ message }: { message: string }) {
   return (
     <View accessibilityRole="alert" style={styles.box}>
-      <Text style={styles.text}>{message}</Text>
+      <Text preset="muted" style={styles.text}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -18,5 +21,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,32,117,0.10)',
     padding: spacing.md,
   },
-  text: { color: colors.pink, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.pink },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
-import { colors, spacing } from '@/theme/palette';
-import { showAlert } from '@/ui/alert';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextLink } from '@/ui/TextLink';
+import { spacing } from '@/theme/palette';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 
 import { isAcceptedAddress } from './addressCheck';
 import { EmailField } from './EmailField';
@@ -30,14 +30,14 @@ export function FreeEmailStep({ email, onEmailChange, onBack }: Props) {
 
   return (
     <View style={styles.step}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="heading" accessibilityRole="header" style={styles.centred}>
         Free account sign in
       </Text>
-      <Text style={styles.text}>{"Enter your email and we'll send you a login code."}</Text>
+      <Text preset="muted" style={styles.centred}>{"Enter your email and we'll send you a login code."}</Text>
       <EmailField value={email} onChangeText={onEmailChange} autoFocus />
-      <PrimaryButton label="Next" arrow="after" submitting={submitting} onPress={next} />
+      <Button label="Next →" accessibilityLabel="Next" loading={submitting} onPress={next} />
       <View style={styles.centre}>
-        <TextLink label="Back to password login" onPress={onBack} />
+        <Button variant="link" label="Back to password login" onPress={onBack} />
       </View>
     </View>
   );
@@ -45,7 +45,6 @@ export function FreeEmailStep({ email, onEmailChange, onBack }: Props) {
 
 const styles = StyleSheet.create({
   step: { gap: spacing.md },
-  title: { color: colors.white, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
 });

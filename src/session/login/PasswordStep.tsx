@@ -1,18 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAuthStore } from '@/session/authStore';
 import { colors, spacing } from '@/theme/palette';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
 import { LabeledField } from '@/ui/LabeledField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { SecondaryButton } from '@/ui/SecondaryButton';
-import { TextLink } from '@/ui/TextLink';
+import { Text } from '@/ui/Text';
 
 import { isAcceptedAddress } from './addressCheck';
 import { EmailField } from './EmailField';
+
+// A picture of the one glyph, so the login does not load a whole icon font for it.
+const GOOGLE_MARK: ImageSourcePropType = require('../../../assets/images/google.png');
 
 type Props = {
   email: string;
@@ -33,15 +34,18 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
 
   return (
     <View style={styles.step}>
-      <SecondaryButton
+      <Button
+        variant="secondary"
         label="Google"
-        icon={<MaterialCommunityIcons name="google" size={20} color={colors.white} />}
+        icon={<Image source={GOOGLE_MARK} style={styles.mark} aria-hidden />}
         onPress={() => showAlert('Google sign-in', "Google sign-in isn't wired up yet.")}
       />
 
       <View style={styles.divider}>
         <View style={styles.rule} />
-        <Text style={styles.dividerText}>OR USE EMAIL</Text>
+        <Text preset="label" style={styles.dividerText}>
+          OR USE EMAIL
+        </Text>
         <View style={styles.rule} />
       </View>
 
@@ -56,20 +60,22 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
         autoComplete="password"
       />
       <View style={styles.forgot}>
-        <TextLink
+        <Button
+          variant="link"
           label="FORGOT PASSWORD?"
           textStyle={styles.small}
           onPress={() => showAlert('Password reset', "Password reset isn't wired up yet.")}
         />
       </View>
 
-      <PrimaryButton label="Sign In" arrow="before" submitting={submitting} onPress={signIn} />
+      <Button label="→ Sign In" accessibilityLabel="Sign In" loading={submitting} onPress={signIn} />
 
       <View style={styles.centre}>
-        <TextLink label="Free account?  Sign in with a code" disabled={submitting} onPress={onFreeAccount} />
+        <Button variant="link" label="Free account?  Sign in with a code" disabled={submitting} onPress={onFreeAccount} />
       </View>
 
-      <SecondaryButton
+      <Button
+        variant="secondary"
         label="NFT holder?  Sign in with QR"
         icon={<Feather name="maximize" size={18} color={colors.blue} />}
         disabled={submitting}
@@ -77,8 +83,8 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
       />
 
       <View style={styles.signUp}>
-        <Text style={styles.muted}>{"Don't have an account? "}</Text>
-        <TextLink label="Sign Up" onPress={() => showAlert('Sign up', "Sign up isn't wired up yet.")} />
+        <Text preset="subtitle">{"Don't have an account? "}</Text>
+        <Button variant="link" label="Sign Up" onPress={() => showAlert('Sign up', "Sign up isn't wired up yet.")} />
       </View>
     </View>
   );
@@ -86,12 +92,12 @@ export function PasswordStep({ email, onEmailChange, password, onPasswordChange,
 
 const styles = StyleSheet.create({
   step: { gap: spacing.md },
+  mark: { width: 20, height: 20 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
-  dividerText: { color: colors.textFaint, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  dividerText: { color: colors.textFaint },
   forgot: { alignItems: 'flex-end', marginTop: -spacing.sm },
   small: { fontSize: 11, letterSpacing: 1 },
   centre: { alignItems: 'center' },
   signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  muted: { color: colors.textMuted, fontSize: 14 },
 });

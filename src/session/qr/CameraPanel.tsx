@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { QrCamera, type CameraAccess } from '@/platform/camera';
 import { colors, radius, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 type Props = {
   access: CameraAccess;
@@ -17,17 +19,17 @@ const GUIDE_INSET = 60;
 export function CameraPanel({ access, paused, submitting, onCode }: Props) {
   if (access.state === 'unknown') {
     return (
-      <View style={[styles.panel, styles.centred]}>
+      <Card style={[styles.panel, styles.centred]}>
         <ActivityIndicator color={colors.blue} />
-      </View>
+      </Card>
     );
   }
 
   if (access.state === 'denied') {
     return (
-      <View style={[styles.panel, styles.centred]}>
+      <Card style={[styles.panel, styles.centred]}>
         <Feather name="camera-off" size={40} color={colors.textMuted} />
-        <Text style={styles.message}>Camera access is needed to scan.</Text>
+        <Text preset="subtitle" style={styles.message}>Camera access is needed to scan.</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Allow camera"
@@ -36,12 +38,12 @@ export function CameraPanel({ access, paused, submitting, onCode }: Props) {
         >
           <Text style={styles.allowText}>Allow camera</Text>
         </Pressable>
-      </View>
+      </Card>
     );
   }
 
   return (
-    <View style={styles.panel}>
+    <Card style={styles.panel}>
       {/* Codes are read anywhere in the picture; the frame only shows where to aim. */}
       <QrCamera style={StyleSheet.absoluteFill} paused={paused} onCode={onCode} />
       <View pointerEvents="none" style={styles.guide} />
@@ -50,28 +52,25 @@ export function CameraPanel({ access, paused, submitting, onCode }: Props) {
           <ActivityIndicator size="large" color={colors.white} />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
     height: CAMERA_HEIGHT,
-    borderRadius: radius.lg,
+    padding: 0,
     overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
   },
   centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.lg },
-  message: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  message: { textAlign: 'center' },
   allow: {
     borderRadius: radius.pill,
     backgroundColor: colors.blue,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm + spacing.xs,
   },
-  allowText: { color: colors.dark, fontSize: 14, fontWeight: '800' },
+  allowText: { color: colors.dark, fontWeight: '800' },
   guide: {
     position: 'absolute',
     top: GUIDE_INSET,

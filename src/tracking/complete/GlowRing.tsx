@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -10,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import type { GlyphName } from '@/ui/GlyphTile';
 
 const RING = 120;
@@ -33,7 +33,7 @@ export function GlowRing({ glyph, color }: { glyph: GlyphName; color: string }) 
         <View style={[styles.halo, { backgroundColor: color }]} />
       </Animated.View>
       <View style={[styles.ring, { borderColor: color }]}>
-        <MaterialCommunityIcons name={glyph} size={56} color={color} />
+        <CommunityIcon name={glyph} size={56} color={color} />
       </View>
     </View>
   );

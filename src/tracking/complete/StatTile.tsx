@@ -1,20 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
+import { Text } from '@/ui/Text';
 
 import type { Tile } from './completeFormat';
 
 export function StatTile({ tile }: { tile: Tile }) {
   const tint = tile.accent ? colors.blue : colors.white;
   return (
-    <View accessible accessibilityLabel={`${tile.value} ${tile.label}`} style={styles.tile}>
-      <MaterialCommunityIcons aria-hidden name={tile.icon} size={18} color={tile.accent ? colors.blue : colors.textMuted} />
-      <Text style={[styles.value, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
+    <Card accessible accessibilityLabel={`${tile.value} ${tile.label}`} style={styles.tile}>
+      <CommunityIcon aria-hidden name={tile.icon} size={18} color={tile.accent ? colors.blue : colors.textMuted} />
+      <Text preset="figure" style={[styles.value, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit>
         {tile.value}
       </Text>
-      <Text style={styles.label}>{tile.label}</Text>
-    </View>
+      <Text preset="label" style={styles.label}>
+        {tile.label}
+      </Text>
+    </Card>
   );
 }
 
@@ -25,11 +29,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xs,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
   },
-  value: { fontSize: 18, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  label: { color: colors.textMuted, fontSize: 10, fontWeight: '800', letterSpacing: 1.5 },
+  value: { fontSize: 18, fontVariant: ['tabular-nums'] },
+  label: { fontSize: 10, fontWeight: '800' },
 });

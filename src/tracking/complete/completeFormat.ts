@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { isStepSport, type Sport } from '@/activity/catalogue';
 import { formatDistance, fromMeters, type Unit } from '@/activity/units';
+import type { GlyphName } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 
 import type { SessionTotals } from '../compliments';
 
 export type Tile = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: GlyphName;
   value: string;
   label: string;
   accent?: boolean;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/palette';
-import { FilledButton } from '@/ui/FilledButton';
+import { Button } from '@/ui/Button';
 
 type Props = { busy: boolean; tracking: boolean; sportName: string; onStart: () => void; onStop: () => void };
 
@@ -13,8 +13,8 @@ export function MainButton({ busy, tracking, sportName, onStart, onStop }: Props
       </View>
     );
   }
-  if (tracking) return <FilledButton label="Stop & Save" color={colors.pink} textColor={colors.white} onPress={onStop} />;
-  return <FilledButton label={`Start ${sportName}`} onPress={onStart} />;
+  if (tracking) return <Button label="Stop & Save" onPress={onStop} />;
+  return <Button variant="filled" label={`Start ${sportName}`} onPress={onStart} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
+import { Button } from '@/ui/Button';
 import { goBack } from '@/ui/goBack';
-import { TextLink } from '@/ui/TextLink';
+import { Text } from '@/ui/Text';
 
 export function SportNotFound() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top + spacing.lg }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="title" accessibilityRole="header">
         Sport not found
       </Text>
-      <TextLink label="Go back" onPress={() => goBack('/(tabs)/activities')} />
+      <Button variant="link" label="Go back" onPress={() => goBack('/(tabs)/activities')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'flex-start', gap: spacing.md, paddingHorizontal: spacing.lg },
-  title: { color: colors.white, fontSize: 28, fontWeight: '800' },
 });

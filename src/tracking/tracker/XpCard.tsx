@@ -1,31 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { formatXp, useServerXp } from '@/server/serverXp';
-import { colors, radius, spacing } from '@/theme/palette';
+import { formatXp, useMyXpQuery } from '@/server/serverXp';
+import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 export function XpCard() {
-  const { earned, cap, capped, tierLabel } = useServerXp();
+  const { earned, cap, capped, tierLabel, loading } = useMyXpQuery();
   return (
-    <View style={styles.card}>
-      <Text style={styles.caption}>XP TODAY</Text>
-      <Text style={[styles.figure, { color: capped ? colors.pink : colors.blue }]}>
-        {formatXp(earned)} / {formatXp(cap)}
+    <Card style={styles.card}>
+      <Text preset="label" style={styles.caption}>
+        XP TODAY
       </Text>
-      {tierLabel ? <Text style={styles.tier}>{tierLabel.toUpperCase()}</Text> : null}
-    </View>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading today's XP" color={colors.textMuted} style={styles.loading} />
+      ) : (
+        <Text preset="figure" style={[styles.figure, { color: capped ? colors.pink : colors.blue }]}>
+          {formatXp(earned)} / {formatXp(cap)}
+        </Text>
+      )}
+      {tierLabel ? <Text preset="label">{tierLabel.toUpperCase()}</Text> : null}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
-  caption: { color: colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1.5 },
-  figure: { fontSize: 22, fontWeight: '800' },
-  tier: { color: colors.textMuted, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  card: { gap: spacing.xs },
+  caption: { fontWeight: '800' },
+  figure: { fontSize: 22 },
+  loading: { alignSelf: 'flex-start' },
 });

@@ -1,9 +1,6 @@
-import { Alert } from 'react-native';
+import { askToConfirm } from '@/platform/alert';
 
 /** Asks whether to set up Health Sync; `setUp` runs only when the member says yes. */
 export function offerHealthSetup(title: string, message: string, setUp: () => void): void {
-  Alert.alert(title, message, [
-    { text: 'Not now', style: 'cancel' },
-    { text: 'Set it up', onPress: setUp },
-  ]);
+  askToConfirm(title, message, { cancel: 'Not now', confirm: 'Set it up' }, setUp);
 }

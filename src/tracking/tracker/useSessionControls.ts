@@ -4,16 +4,14 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
-import { showAlert } from '@/ui/alert';
+import { WALK_CHANGES } from '@/server/keys';
+import { showAlert } from '@/platform/alert';
 
 import { gatherEvidence } from '../evidence';
 import type { Tracker } from '../useTracker';
 
 // Anything shorter is more likely a double tap than a workout.
 export const MIN_SAVED_SECONDS = 3;
-
-// The main server's figures that a walk changes; a key marks every entry that begins with it.
-const WALK_QUERY_KEYS = [['profile'], ['todayWalk'], ['daily', 7], ['streak']] as const;
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
@@ -85,7 +83,7 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
         deviceSource: evidence.deviceSource,
       });
       if (sport.backend === 'walk') {
-        for (const queryKey of WALK_QUERY_KEYS) void queryClient.invalidateQueries({ queryKey });
+        for (const queryKey of WALK_CHANGES) void queryClient.invalidateQueries({ queryKey });
       }
       router.replace({
         pathname: '/session-complete',

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
 import { importRecentWorkouts, isHealthSyncOn } from '@/health/health';
-import { showAlert } from '@/ui/alert';
+import { JOURNAL_CHANGES } from '@/server/keys';
+import { showAlert } from '@/platform/alert';
 
 import { offerHealthSetup } from './offerHealthSetup';
 import { syncOutcome } from './syncOutcome';
@@ -31,7 +32,7 @@ export function useWatchSync(sport: Sport): { syncing: boolean; onSyncWatch: () 
         return;
       }
       const outcome = syncOutcome(sport, await importRecentWorkouts({ lookBackHours: LOOK_BACK_HOURS }));
-      if (outcome.refresh) void queryClient.invalidateQueries();
+      if (outcome.refresh) for (const queryKey of JOURNAL_CHANGES) void queryClient.invalidateQueries({ queryKey });
       showAlert(outcome.title, outcome.message);
     } finally {
       running.current = false;

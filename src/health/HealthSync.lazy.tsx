@@ -1,0 +1,1 @@
+export { HealthSync } from './HealthSync';

@@ -1,0 +1,15 @@
+import { Alert } from 'react-native';
+
+import type { ConfirmChoices } from './types';
+
+export function showAlert(title: string, message: string): void {
+  Alert.alert(title, message);
+}
+
+/** Asks a yes-or-no question; `onConfirm` runs only on the confirming choice. */
+export function askToConfirm(title: string, message: string, choices: ConfirmChoices, onConfirm: () => void): void {
+  Alert.alert(title, message, [
+    { text: choices.cancel, style: 'cancel' },
+    { text: choices.confirm, onPress: onConfirm },
+  ]);
+}

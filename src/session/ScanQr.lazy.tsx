@@ -1,0 +1,1 @@
+export { ScanQr } from './ScanQr';
