@@ -34,7 +34,7 @@ function prebuildAndroid(): { manifest: string; mainActivity: string } {
 const { manifest, mainActivity } = prebuildAndroid();
 
 describe('build settings', () => {
-  // Every VOZAD_ variable the stand-in knows, the language-model and indexer keys among them.
+  // Every VOZAD_ variable the stand-in knows, the language-model key among them.
   const standIn = Object.fromEntries(
     readFileSync(path.join(__dirname, 'devserver/dev.env'), 'utf8')
       .split('\n')
@@ -46,11 +46,11 @@ describe('build settings', () => {
   test('the build holds exactly the allowlisted settings, whatever else is set', () => {
     const { default: config, SETTING_NAMES } = jest.requireActual<typeof import('./app.config')>('./app.config');
     const saved = process.env;
-    process.env = { ...saved, ...standIn, VOZAD_LLM_KEY: 'llm-secret-key', VOZAD_INDEXER_KEY: 'indexer-secret' };
+    process.env = { ...saved, ...standIn, VOZAD_LLM_KEY: 'llm-secret-key', VOZAD_UNLISTED_KEY: 'unlisted-secret' };
     try {
       const extra = config({ config: {} } as ConfigContext).extra;
       expect(Object.keys(extra ?? {}).sort()).toEqual([...SETTING_NAMES].sort());
-      expect(JSON.stringify(extra)).not.toMatch(/llm-secret-key|indexer-secret/);
+      expect(JSON.stringify(extra)).not.toMatch(/llm-secret-key|unlisted-secret/);
       expect(extra).toMatchObject({ clientKey: standIn.VOZAD_CLIENT_KEY });
     } finally {
       process.env = saved;
