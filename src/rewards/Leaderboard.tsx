@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { getXp, type LeaderboardPeriod } from '@/server/backend';
 import { queryKeys } from '@/server/keys';
@@ -11,6 +11,7 @@ import { vozadEnabled } from '@/session/http';
 import { colors, spacing } from '@/theme/palette';
 import { PageScroll } from '@/ui/PageScroll';
 import { TabTitle } from '@/ui/TabTitle';
+import { Text } from '@/ui/Text';
 
 import { ChallengeBoard } from './board/ChallengeBoard';
 import { GlobalBoard } from './board/GlobalBoard';
@@ -65,7 +66,7 @@ export function Leaderboard() {
       <TabTitle title="Leaderboard" subtitle="Top zivaruru in the ecosystem" />
       {withBackend ? <GlobalBoard period={period} onPeriod={setPeriod} enabled={xpAnswered} /> : null}
       {withBackend && challenges.length > 0 ? (
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text preset="heading" accessibilityRole="header" style={styles.heading}>
           Challenges
         </Text>
       ) : null}
@@ -83,5 +84,5 @@ export function Leaderboard() {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingHorizontal: spacing.lg },
-  heading: { marginTop: spacing.sm, color: colors.white, fontSize: 20, fontWeight: '800' },
+  heading: { marginTop: spacing.sm },
 });

@@ -55,8 +55,8 @@ test('groups, figures and actions as the server states them', async () => {
   expect(screen.getByText('COMPLETED')).toBeTruthy();
   expect(screen.getByText('CLAIMED')).toBeTruthy();
   expect(screen.getByText('IN PROGRESS')).toBeTruthy();
-  expect(screen.getByRole('link', { name: 'Open post: Repost' })).toBeTruthy();
-  expect(screen.queryByRole('link', { name: 'Open post: Follow' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Open post: Repost' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Open post: Follow' })).toBeNull();
   expect(screen.getByLabelText('100 points')).toBeTruthy();
 });
 

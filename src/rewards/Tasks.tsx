@@ -2,14 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/server/keys';
 import { useAlertsQuery, useProfileQuery } from '@/server/progressQueries';
 import { getTasks, type Task } from '@/server/tasks';
 import { colors, radius, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
 import { PageScroll } from '@/ui/PageScroll';
 import { TabTitle } from '@/ui/TabTitle';
+import { Text } from '@/ui/Text';
 
 import { badgeText, groupTasks, xpOnOffer } from './taskRules';
 import { SummaryStrip } from './tasks/SummaryStrip';
@@ -77,17 +79,19 @@ export function Tasks() {
       <SummaryStrip thunder={profile.data?.thunder ?? 0} ready={groups.ready.length} xpOnOffer={xpOnOffer(tasks)} />
 
       {tasks.length === 0 ? (
-        <View style={styles.empty}>
+        <Card style={styles.empty}>
           <Feather aria-hidden name="check-circle" size={32} color={colors.green} />
-          <Text style={styles.emptyTitle}>No active challenges</Text>
-          <Text style={styles.emptyText}>New tasks and airdrop campaigns appear here.</Text>
-        </View>
+          <Text preset="name">No active challenges</Text>
+          <Text preset="subtitle" style={styles.centred}>
+            New tasks and airdrop campaigns appear here.
+          </Text>
+        </Card>
       ) : (
         sections
           .filter(([, list]) => list.length > 0)
           .map(([heading, list]) => (
             <View key={heading} style={styles.section}>
-              <Text accessibilityRole="header" style={styles.heading}>
+              <Text preset="caption" accessibilityRole="header">
                 {heading}
               </Text>
               {list.map((task) => (
@@ -126,17 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pink,
   },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  empty: {
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.xl,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.purple,
-  },
-  emptyTitle: { color: colors.white, fontSize: 17, fontWeight: '800' },
-  emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
+  empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
+  centred: { textAlign: 'center' },
   section: { gap: spacing.md },
-  heading: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme/palette';
+import { spacing } from '@/theme/palette';
+
+import { Text } from './Text';
 
 type Props = { title: string; subtitle?: string; children?: ReactNode };
 
@@ -10,10 +12,10 @@ export function TabTitle({ title, subtitle, children }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text preset="title" accessibilityRole="header">
           {title}
         </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? <Text preset="subtitle">{subtitle}</Text> : null}
       </View>
       {children}
     </View>
@@ -23,6 +25,4 @@ export function TabTitle({ title, subtitle, children }: Props) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
-  title: { color: colors.white, fontSize: 30, fontWeight: '800' },
-  subtitle: { color: colors.textMuted, fontSize: 14 },
 });

@@ -1,10 +1,12 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { Profile } from '@/server/progress';
 import type { ChallengeEntry } from '@/server/tasks';
 import { colors, spacing } from '@/theme/palette';
+import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/Text';
 
 import { entryName, entryScore, isMe, myEntryName } from '../challengeRules';
 import { boardStyles } from './boardStyles';
@@ -40,15 +42,15 @@ export function ChallengeBoard({ challenges, selected, onSelect, tasksLoading, r
       {tasksLoading || rankingLoading ? (
         <ActivityIndicator size="large" style={boardStyles.spinner} color={colors.blue} accessibilityLabel="Loading rankings" />
       ) : selected === null ? (
-        <View style={boardStyles.card}>
-          <Text style={boardStyles.note}>No leaderboard available yet.</Text>
-        </View>
+        <Card style={boardStyles.card}>
+          <Text preset="subtitle" style={boardStyles.note}>No leaderboard available yet.</Text>
+        </Card>
       ) : entries.length === 0 ? (
-        <View style={boardStyles.card}>
-          <Text style={boardStyles.note}>No rankings for this challenge yet.</Text>
-        </View>
+        <Card style={boardStyles.card}>
+          <Text preset="subtitle" style={boardStyles.note}>No rankings for this challenge yet.</Text>
+        </Card>
       ) : (
-        <View style={boardStyles.card}>
+        <Card style={boardStyles.card}>
           {entries.map((entry, index) => (
             <RankRow
               key={`${entry.user?.id ?? 'entry'}-${index}`}
@@ -58,7 +60,7 @@ export function ChallengeBoard({ challenges, selected, onSelect, tasksLoading, r
               mine={entry === mine}
             />
           ))}
-        </View>
+        </Card>
       )}
     </>
   );

@@ -1,10 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { getGlobalLeaderboard, type GlobalLeaderboard, type LeaderboardPeriod } from '@/server/backend';
 import { queryKeys } from '@/server/keys';
 import { colors } from '@/theme/palette';
+import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
+import { Text } from '@/ui/Text';
 
 import { boardStyles } from './boardStyles';
 import { RankRow } from './RankRow';
@@ -52,10 +54,10 @@ export function GlobalBoard({ period, onPeriod, enabled }: Props) {
         ))}
       </View>
       {board?.you ? <YourPosition rank={board.you.rank} name={board.you.name} score={board.you.xp} /> : null}
-      <View style={boardStyles.card}>
+      <Card style={boardStyles.card}>
         {board ? (
           board.rows.length === 0 ? (
-            <Text style={boardStyles.note}>No one has earned XP yet. Be the first.</Text>
+            <Text preset="subtitle" style={boardStyles.note}>No one has earned XP yet. Be the first.</Text>
           ) : (
             board.rows.map((row) => (
               <RankRow key={String(row.userId)} rank={row.rank} name={row.name} score={row.xp} mine={row.isYou === true} />
@@ -65,10 +67,10 @@ export function GlobalBoard({ period, onPeriod, enabled }: Props) {
           <ActivityIndicator style={boardStyles.spinner} color={colors.blue} accessibilityLabel="Loading the leaderboard" />
         ) : (
           <Pressable accessibilityRole="button" onPress={() => void query.refetch()}>
-            <Text style={boardStyles.note}>Couldn&apos;t load the leaderboard. Tap to try again.</Text>
+            <Text preset="subtitle" style={boardStyles.note}>Couldn&apos;t load the leaderboard. Tap to try again.</Text>
           </Pressable>
         )}
-      </View>
+      </Card>
     </>
   );
 }

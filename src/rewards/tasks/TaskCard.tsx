@@ -1,10 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import type { Task } from '@/server/tasks';
 import { colors, radius, spacing } from '@/theme/palette';
+import { Button } from '@/ui/Button';
+import { cardStyle } from '@/ui/Card';
 import { formatCount } from '@/ui/formatCount';
+import { Text } from '@/ui/Text';
 
 import { isTwitterTask, taskAction } from '../taskRules';
 
@@ -22,17 +25,17 @@ export function TaskCard({ task, claiming, onClaim }: Props) {
   const name = task.name ?? '';
 
   return (
-    <View style={[styles.card, ready && styles.readyCard]}>
+    <View style={[cardStyle('purple'), styles.card, ready && styles.readyCard]}>
       <View style={styles.top}>
         <View aria-hidden style={[styles.glyph, { borderColor: tint }]}>
           <Feather name={glyphOf(task, ready)} size={20} color={tint} />
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={styles.name}>
+          <Text preset="name" numberOfLines={2}>
             {name}
           </Text>
           {task.description ? (
-            <Text numberOfLines={2} style={styles.description}>
+            <Text preset="small" numberOfLines={2}>
               {task.description}
             </Text>
           ) : null}
@@ -44,33 +47,29 @@ export function TaskCard({ task, claiming, onClaim }: Props) {
           <Text style={styles.rewardText}>{formatCount(task.reward ?? 0)}</Text>
         </View>
         {action.kind === 'claim' ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Claim XP"
             accessibilityLabel={`Claim XP: ${name}`}
-            accessibilityState={{ busy: claiming, disabled: claiming }}
-            disabled={claiming}
+            variant="filled"
+            tint={{ fill: colors.green, text: colors.dark }}
+            icon={<Feather aria-hidden name="check" size={16} color={colors.dark} />}
+            loading={claiming}
             onPress={() => onClaim(task)}
-            style={[styles.button, styles.claim]}
-          >
-            {claiming ? (
-              <ActivityIndicator color={colors.dark} />
-            ) : (
-              <Feather aria-hidden name="check" size={16} color={colors.dark} />
-            )}
-            <Text style={styles.claimText}>Claim XP</Text>
-          </Pressable>
+            style={styles.action}
+          />
         ) : action.kind === 'openPost' ? (
-          <Pressable
-            accessibilityRole="link"
+          <Button
+            label="Open post"
             accessibilityLabel={`Open post: ${name}`}
+            variant="secondary"
+            icon={<Feather aria-hidden name="external-link" size={16} color={colors.blue} />}
             onPress={() => void openUrl(action.url).catch(() => undefined)}
-            style={[styles.button, styles.open]}
-          >
-            <Feather aria-hidden name="external-link" size={16} color={colors.blue} />
-            <Text style={styles.openText}>Open post</Text>
-          </Pressable>
+            style={styles.action}
+          />
         ) : (
-          <Text style={styles.status}>{action.text}</Text>
+          <Text preset="label" style={styles.status}>
+            {action.text}
+          </Text>
         )}
       </View>
     </View>
@@ -78,14 +77,7 @@ export function TaskCard({ task, claiming, onClaim }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: 'rgba(0,230,255,0.25)',
-    backgroundColor: colors.purple,
-  },
+  card: { gap: spacing.md, borderColor: 'rgba(0,230,255,0.25)' },
   readyCard: { borderColor: colors.green },
   top: { flexDirection: 'row', gap: spacing.md },
   glyph: {
@@ -98,8 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.whiteFill,
   },
   texts: { flex: 1, gap: 2 },
-  name: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  description: { color: colors.textMuted, fontSize: 13, lineHeight: 18 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   reward: {
     flexDirection: 'row',
@@ -111,23 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,184,0,0.12)',
   },
   rewardText: { color: colors.yellow, fontSize: 13, fontWeight: '800' },
-  button: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-  },
-  claim: { backgroundColor: colors.green },
-  claimText: { color: colors.dark, fontSize: 14, fontWeight: '800' },
-  open: { borderWidth: 1, borderColor: colors.blue },
-  openText: { color: colors.blue, fontSize: 14, fontWeight: '700' },
+  action: { minHeight: 40, paddingHorizontal: spacing.md },
   status: {
-    color: colors.textMuted,
-    fontSize: 11,
-    fontWeight: '800',
-    letterSpacing: 1,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: radius.pill,
