@@ -1,1 +1,1 @@
-export { Tasks as default } from '@/rewards/Tasks';
+export { Tasks as default } from '@/rewards/Tasks.lazy';

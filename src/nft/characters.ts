@@ -1,4 +1,5 @@
 import { settings } from '@/platform/settings';
+import { DEFAULT_NAME } from '@/server/memberName';
 
 // A profile's character entries are either a character name ("Raruvaz #12") or an
 // asset unit of the collection already.
@@ -36,6 +37,6 @@ export function pellardDisplayName(entry: string | null | undefined): string {
     .filter((piece) => piece !== '')
     .map(capitalised)
     .join(' ');
-  const name = words || 'Raruvaz';
+  const name = words || DEFAULT_NAME;
   return number ? `${name} #${number}` : name;
 }

@@ -26,5 +26,5 @@ export type KeyValueStore = {
   onExternalChange(key: string, listener: () => void): () => void;
 };
 
-// The two answers of a yes-or-no question, cancelling first.
-export type ConfirmChoices = { cancel: string; confirm: string };
+// The two answers of a yes-or-no question, cancelling first; a destructive confirming choice is drawn as a warning.
+export type ConfirmChoices = { cancel: string; confirm: string; destructive?: boolean };

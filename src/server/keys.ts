@@ -21,6 +21,8 @@ export const queryKeys = {
     taskName === undefined ? (['leaderboard'] as const) : (['leaderboard', taskName] as const),
   globalLeaderboard: (period?: string) =>
     period === undefined ? (['globalLeaderboard'] as const) : (['globalLeaderboard', period] as const),
+  // The pictures of a list of NFT characters, as the resolver finds them.
+  nftPictures: (entries: readonly string[]) => ['nftPictures', ...entries] as const,
 };
 
 // What an uploaded walk makes stale on the main server: every member's streak, the week's figures.
