@@ -7,7 +7,7 @@ import type { ConfigContext } from 'expo/config';
 
 // Generates the Android project from app.config.ts in a scratch folder, as a release
 // build would, and reads the manifest and main activity it produces.
-function prebuildAndroid(): { manifest: string; mainActivity: string } {
+function prebuildAndroid(): { manifest: string; mainActivity: string; notificationIcon: string | null } {
   const root = __dirname;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vozad-prebuild-'));
   try {
@@ -22,16 +22,18 @@ function prebuildAndroid(): { manifest: string; mainActivity: string } {
     });
     const javaDir = path.join(dir, 'android/app/src/main/java');
     const mainActivity = readdirSync(javaDir, { recursive: true, encoding: 'utf8' }).find((f) => f.endsWith('MainActivity.kt'));
+    const icon = path.join(dir, 'android/app/src/main/res/drawable/notification_icon.xml');
     return {
       manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       mainActivity: mainActivity ? readFileSync(path.join(javaDir, mainActivity), 'utf8') : '',
+      notificationIcon: existsSync(icon) ? readFileSync(icon, 'utf8') : null,
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const { manifest, mainActivity } = prebuildAndroid();
+const { manifest, mainActivity, notificationIcon } = prebuildAndroid();
 
 describe('build settings', () => {
   // Every VOZAD_ variable the stand-in knows, the language-model key among them.
@@ -64,6 +66,7 @@ test.each([
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.CAMERA',
   'android.permission.health.READ_EXERCISE',
   'android.permission.health.READ_HEART_RATE',
@@ -95,4 +98,29 @@ test('the main activity hands Health Connect its permission delegate once it is 
   const calls = mainActivity.match(/HealthConnectPermissionDelegate\.setPermissionDelegate\(this\)/g) ?? [];
   expect(calls).toHaveLength(1);
   expect(mainActivity.indexOf('setPermissionDelegate(this)')).toBeGreaterThan(mainActivity.indexOf('super.onCreate('));
+});
+
+test('the tracking notification has a monochrome small icon under the name the location service looks for', () => {
+  // The service falls back to the full-colour launcher icon, which shows as a white square.
+  const service = readFileSync(
+    require.resolve('expo-location/android/src/main/java/expo/modules/location/services/LocationTaskService.kt'),
+    'utf8',
+  );
+  expect(service).toContain('getIdentifier("notification_icon", "drawable"');
+  expect(notificationIcon).toMatch(/^<\?xml[\s\S]*<vector /);
+  const colours = [...(notificationIcon ?? '').matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map(([, colour]) => colour);
+  expect(colours.length).toBeGreaterThan(0);
+  expect(new Set(colours)).toEqual(new Set(['#FFFFFFFF']));
+});
+
+test('the Android bundle starts from an entry that defines the location task before the router loads', () => {
+  // The entry as the Android build resolves it.
+  const entry = execFileSync('node', ['-e', "require('expo/scripts/resolveAppEntry')", __dirname, 'android', 'absolute'], {
+    encoding: 'utf8',
+  }).trim();
+  expect(path.relative(__dirname, entry)).toBe('index.ts');
+  const imports = [...readFileSync(entry, 'utf8').matchAll(/^import '([^']+)';$/gm)].map(([, name]) => name);
+  expect(imports).toEqual(['./src/tracking/walkTask', 'expo-router/entry']);
+  // On Android that module, not its empty web twin, defines the task.
+  expect(readFileSync(path.join(__dirname, 'src/tracking/walkTask.ts'), 'utf8')).toMatch(/^defineWalkTask\(\);$/m);
 });

@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.ACTIVITY_RECOGNITION',
+      // Android 13+: without it the notification that shows a session is tracked stays hidden.
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -85,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // plugin runs after the library's and leaves a single rationale entry.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     './plugins/withHealthConnectRationale',
+    './plugins/withNotificationIcon',
     'react-native-health-connect',
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.VOZAD_GOOGLE_MAPS_KEY ?? '' }],
   ],

@@ -4,8 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Defines the background location task at every start, before the first screen.
-import '@/tracking/engine';
 import { AppErrorBoundary } from '@/diagnostics/AppErrorBoundary';
 import { installErrorHandler, loadEntries } from '@/diagnostics/log';
 import { queryClient } from '@/server/queryClient';

@@ -8,6 +8,7 @@ import { fakeSettings } from '../test/fakes/settings';
 export type { AppStateName, AppStateSubscription } from '../src/platform/appState';
 export type {
   BackgroundUpdateOptions,
+  LocationAccess,
   LocationPermission,
   LocationTaskBody,
   LocationTaskEvent,
@@ -23,6 +24,7 @@ export const { settings } = fakeSettings();
 export const {
   location,
   requestForegroundPermission,
+  getBackgroundPermission,
   requestBackgroundPermission,
   getCurrentPosition,
   defineLocationTask,
@@ -32,4 +34,4 @@ export const {
 } = fakeLocation();
 export const { pedometer, getStepPermission, requestStepPermission, isStepCounterAvailable, watchStepCount } =
   fakePedometer();
-export const { appState, onAppStateChange } = fakeAppState();
+export const { appState, onAppStateChange, currentAppState } = fakeAppState();

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../../app.config';
+import { nftImageKey } from '@/storage/keys';
 import type { SeenRequest } from '@test/fakes/http';
 import { fakeKv } from '@test/fakes/kv';
 import { fakeSettings } from '@test/fakes/settings';
@@ -30,7 +31,7 @@ function newRun(route: (request: SeenRequest) => Reply | Promise<Reply>): Resolv
   return run!;
 }
 
-const stored = () => kv.data.get(`vozad.nftimg.${UNIT}`);
+const stored = () => kv.data.get(nftImageKey(UNIT));
 
 beforeEach(() => {
   kv.data.clear();
@@ -106,7 +107,7 @@ describe('the next run', () => {
     ['a stored web address is the picture', 'https://img.test/kept.png', 'https://img.test/kept.png', 0],
     ['anything else is looked up again', 'file:///etc/passwd', GATEWAY + CID, 1],
   ])('stored: %s', async (_case, value, picture, requestCount) => {
-    kv.data.set(`vozad.nftimg.${UNIT}`, value);
+    kv.data.set(nftImageKey(UNIT), value);
     const run = newRun(() => ({ status: 200, data: { onchain_metadata: { image: CID } } }));
     await expect(run.resolveNftImage(UNIT)).resolves.toBe(picture);
     expect(run.requests).toHaveLength(requestCount);

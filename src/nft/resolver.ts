@@ -1,13 +1,12 @@
 import { kv } from '@/platform/kv';
 import { isWebAddress } from '@/server/webAddress';
+import { nftImageKey } from '@/storage/keys';
 
 import { pellardToUnit } from './characters';
 import { lookUpPicture } from './lookup';
 
 const DEFAULT_LIMIT = 12;
 const GROUP_SIZE = 3;
-
-const storageKey = (unit: string) => `vozad.nftimg.${unit}`;
 
 // For the run: pictures, misses, and failed lookups (so that a failure is not asked
 // again and again within one run, yet is on the next).
@@ -16,7 +15,7 @@ const inMemory = new Map<string, string | null>();
 /** A stored picture or miss, or undefined when nothing usable is stored. */
 async function stored(unit: string): Promise<string | null | undefined> {
   try {
-    const value = await kv.getItem(storageKey(unit));
+    const value = await kv.getItem(nftImageKey(unit));
     if (value === '') return null;
     // Anything but a web address was not written here and is looked up again.
     return isWebAddress(value) ? value : undefined;
@@ -27,7 +26,7 @@ async function stored(unit: string): Promise<string | null | undefined> {
 
 async function store(unit: string, picture: string | null): Promise<void> {
   try {
-    await kv.setItem(storageKey(unit), picture ?? '');
+    await kv.setItem(nftImageKey(unit), picture ?? '');
   } catch {
     // Kept in memory for this run; the next run looks it up again.
   }

@@ -13,3 +13,18 @@ export function askToConfirm(title: string, message: string, choices: ConfirmCho
     { text: choices.confirm, style: choices.destructive ? 'destructive' : 'default', onPress: onConfirm },
   ]);
 }
+
+/** Asks a yes-or-no question; resolves true when the member picks the confirming choice. */
+export function askChoice(title: string, message: string, choices: ConfirmChoices): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: choices.cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: choices.confirm, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

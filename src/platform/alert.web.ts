@@ -9,3 +9,7 @@ export function showAlert(title: string, message: string): void {
 export function askToConfirm(title: string, message: string, _choices: ConfirmChoices, onConfirm: () => void): void {
   if (window.confirm(`${title}\n\n${message}`)) onConfirm();
 }
+
+export async function askChoice(title: string, message: string, _choices: ConfirmChoices): Promise<boolean> {
+  return window.confirm(`${title}\n\n${message}`);
+}

@@ -8,3 +8,7 @@ export type AppStateSubscription = { remove(): void };
 export function onAppStateChange(listener: (state: AppStateName) => void): AppStateSubscription {
   return AppState.addEventListener('change', listener);
 }
+
+export function currentAppState(): AppStateName {
+  return AppState.currentState;
+}

@@ -1,9 +1,16 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, Position } from './locationTypes';
+import type { BackgroundUpdateOptions, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
 
-export type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, LocationTaskEvent, Position } from './locationTypes';
+export type {
+  BackgroundUpdateOptions,
+  LocationAccess,
+  LocationPermission,
+  LocationTaskBody,
+  LocationTaskEvent,
+  Position,
+} from './locationTypes';
 
 type TaskData = { locations?: Location.LocationObject[] };
 
@@ -25,6 +32,13 @@ export async function requestForegroundPermission(): Promise<LocationPermission>
   return permissionOf(await Location.requestForegroundPermissionsAsync());
 }
 
+export async function getBackgroundPermission(): Promise<LocationAccess> {
+  const answer = await Location.getBackgroundPermissionsAsync();
+  return { permission: permissionOf(answer), canAskAgain: answer.canAskAgain };
+}
+
+// From Android 11 on this opens the app's settings page, and the activity pauses until
+// the member comes back.
 export async function requestBackgroundPermission(): Promise<LocationPermission> {
   return permissionOf(await Location.requestBackgroundPermissionsAsync());
 }

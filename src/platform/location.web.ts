@@ -1,6 +1,13 @@
-import type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, Position } from './locationTypes';
+import type { BackgroundUpdateOptions, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
 
-export type { BackgroundUpdateOptions, LocationPermission, LocationTaskBody, LocationTaskEvent, Position } from './locationTypes';
+export type {
+  BackgroundUpdateOptions,
+  LocationAccess,
+  LocationPermission,
+  LocationTaskBody,
+  LocationTaskEvent,
+  Position,
+} from './locationTypes';
 
 // The browser has no background tasks: a watch stands in for the task's updates and
 // hands its fixes to the same body, gathered into small batches as the phone does.
@@ -40,7 +47,11 @@ export async function requestForegroundPermission(): Promise<LocationPermission>
   });
 }
 
-// A page has no separate background permission.
+// A page has no separate background permission, so there is nothing to offer.
+export async function getBackgroundPermission(): Promise<LocationAccess> {
+  return { permission: await queryPermission(), canAskAgain: false };
+}
+
 export function requestBackgroundPermission(): Promise<LocationPermission> {
   return queryPermission();
 }

@@ -4,6 +4,9 @@ export type Position = { latitude: number; longitude: number };
 
 export type LocationPermission = 'granted' | 'denied' | 'undetermined';
 
+// A permission as it stands, and whether asking again can still show the member a choice.
+export type LocationAccess = { permission: LocationPermission; canAskAgain: boolean };
+
 // What the platform hands a location task: an error, or a batch of fixes oldest first.
 export type LocationTaskEvent = {
   error: { message: string } | null;

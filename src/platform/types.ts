@@ -28,3 +28,6 @@ export type KeyValueStore = {
 
 // The two answers of a yes-or-no question, cancelling first; a destructive confirming choice is drawn as a warning.
 export type ConfirmChoices = { cancel: string; confirm: string; destructive?: boolean };
+
+// Whether the phone may show the app's notifications (the one that says a session is tracked).
+export type NotificationPermission = 'granted' | 'denied';

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import { type SessionStatus, useAuthStore } from './authStore';
 import { runSignedInHooks } from './signedInHooks';
+import './signedInWork';
 
 export type GateTarget = '/(auth)/login' | '/(tabs)';
 

@@ -188,9 +188,12 @@ function createClient(baseURL: string, requestStep: (config: Config) => Promise<
   return client;
 }
 
+// Lets a caller give up on a request: aborted, it fails at once, also while it waits to be repeated after a refresh.
+export type RequestOptions = { signal?: AbortSignal };
+
 export type Client = {
   get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
-  post<T = unknown>(path: string, body?: unknown, params?: QueryParams): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, params?: QueryParams, options?: RequestOptions): Promise<T>;
   delete<T = unknown>(path: string): Promise<T>;
 };
 
@@ -201,8 +204,8 @@ function wrap(make: () => AxiosInstance): Client {
   const body = (answer: { data: unknown }) => (answer.data === '' ? undefined : answer.data);
   return {
     get: <T>(path: string, params?: QueryParams) => client().get(path, { params }).then(body) as Promise<T>,
-    post: <T>(path: string, data?: unknown, params?: QueryParams) =>
-      client().post(path, data, { params }).then(body) as Promise<T>,
+    post: <T>(path: string, data?: unknown, params?: QueryParams, options?: RequestOptions) =>
+      client().post(path, data, { params, signal: options?.signal }).then(body) as Promise<T>,
     delete: <T>(path: string) => client().delete(path).then(body) as Promise<T>,
   };
 }

@@ -81,3 +81,12 @@ test('a sport id that is not in the catalogue, and missing numbers, show the Wal
   expect(screen.queryByText('XP')).toBeNull();
   expect(screen.getByRole('button', { name: 'Share this walk' })).toBeTruthy();
 });
+
+test.each([
+  ['unreadable', { steps: 'many', meters: 'far', seconds: 'NaN', calories: '', xp: 'lots' }],
+  ['endless or negative', { steps: '1e999', meters: '-Infinity', seconds: '-60', calories: 'Infinity', xp: '1e400' }],
+])('a link with %s figures shows zeros, never NaN or Infinity', async (_name, figures) => {
+  await show({ sportId: 'running', ...figures });
+  expect(texts().join(' | ')).not.toMatch(/NaN|Infinity|-\d/);
+  expect(screen.getByText('00:00')).toBeTruthy();
+});

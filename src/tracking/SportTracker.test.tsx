@@ -8,6 +8,8 @@ import { setHealthSyncOn } from '@/health/health';
 import type { fakeEngine } from '@test/fakes/engine';
 import type { FakeHealthConnect } from '@test/fakes/healthConnect';
 import { fakeNetwork } from '@test/fakes/http';
+import type { FakeLocation } from '@test/fakes/location';
+import type { FakeNotifications } from '@test/fakes/notifications';
 
 import * as engineModule from './engine';
 import { SportTracker } from './SportTracker';
@@ -17,6 +19,8 @@ jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
 jest.mock('@/platform/healthConnect', () => jest.requireActual('@test/fakes/healthConnect').fakeHealthConnect());
+jest.mock('@/platform/location', () => jest.requireActual('@test/fakes/location').fakeLocation());
+jest.mock('@/platform/notifications', () => jest.requireActual('@test/fakes/notifications').fakeNotifications());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let mockRouteId = 'walking';
@@ -27,6 +31,8 @@ jest.mock('expo-router', () => ({
 
 const { engine } = engineModule as unknown as ReturnType<typeof fakeEngine>;
 const { health } = jest.requireMock<{ health: FakeHealthConnect }>('@/platform/healthConnect');
+const { location } = jest.requireMock<{ location: FakeLocation }>('@/platform/location');
+const { notifications } = jest.requireMock<{ notifications: FakeNotifications }>('@/platform/notifications');
 
 const { requests } = fakeNetwork((request) => (request.url.endsWith('/activities') ? { status: 201 } : { status: 404 }));
 const activityCopies = () => requests.filter((request) => request.url.endsWith('/activities')).map((request) => request.body);
@@ -40,6 +46,10 @@ beforeEach(async () => {
   mockRouteId = 'walking';
   engine.reset();
   health.reset();
+  location.reset();
+  // The step that offers "all the time" has its own tests.
+  location.background = { permission: 'granted', canAskAgain: true };
+  notifications.reset();
   await setHealthSyncOn(false);
   requests.length = 0;
   alert.mockClear();
@@ -48,12 +58,15 @@ beforeEach(async () => {
   await clearLogs();
 });
 
-async function show(id: string) {
+// `screens` trackers at once, as when one is left open under another.
+async function show(id: string, screens = 1) {
   mockRouteId = id;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={queryClient}>
-      <SportTracker />
+      {Array.from({ length: screens }, (_, index) => (
+        <SportTracker key={index} />
+      ))}
     </QueryClientProvider>,
   );
   // The journal and the XP query answer after the first drawing.
@@ -161,6 +174,43 @@ describe('a walk', () => {
 
     await waitFor(() => expect(alerted()).toEqual([expected]));
     expect(button('Start Walking')).toBeTruthy();
+  });
+
+  test('two tracker screens stopping the same session journal it once', async () => {
+    await show('walking', 2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Walking' })[0]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Stop & Save' })).toHaveLength(2));
+    act(() => engine.advance({ seconds: 90, calories: 6 }));
+    let finishUpload = () => undefined as void;
+    engine.stopGate = new Promise((resolve) => (finishUpload = resolve));
+
+    for (const stop of screen.getAllByRole('button', { name: 'Stop & Save' })) fireEvent.press(stop);
+    await act(async () => finishUpload());
+
+    await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
+    expect(engine.stops).toBe(1);
+    expect(await getLogs()).toHaveLength(1);
+    expect(alerted()).toEqual([]);
+  });
+
+  test('a start whose route cannot be recorded says why and offers to try again', async () => {
+    engine.startError = Object.assign(new Error('location-unavailable'), { code: 'location-unavailable' });
+    await show('walking');
+    fireEvent.press(button('Start Walking'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, choices] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Could not start',
+      'Vozad could not start recording your route. Keep Vozad open on screen and try again.',
+    ]);
+    expect(choices?.map((choice: AlertButton) => choice.text)).toEqual(['Cancel', 'Try again']);
+    expect(button('Start Walking')).toBeTruthy();
+
+    engine.startError = null;
+    await act(async () => choices?.[1].onPress?.());
+    await screen.findByRole('button', { name: 'Stop & Save' });
+    expect(engine.starts).toHaveLength(2);
   });
 
   test('without a step counter, a running walk says so; distance goes on', async () => {

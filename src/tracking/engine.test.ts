@@ -191,6 +191,19 @@ describe('distance from location batches', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  test('a batch for a session that ended with its process changes nothing and stops the updates left running', async () => {
+    // The entry defines the task when Android starts the app only to hand over fixes.
+    jest.requireActual('./walkTask');
+    location.running.set(TASK, {} as BackgroundUpdateOptions);
+    const notified = jest.fn();
+    engine.session.listeners.add(notified);
+    await deliver(ORIGIN, north(40));
+    expect(engine.session.meters).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    // Else their notification would say a walk is tracked until the next start.
+    expect(location.running.has(TASK)).toBe(false);
+  });
+
   test('the one-shot fix anchors only when no batch came first', async () => {
     await engine.startSession(RUNNING);
     location.answerPosition(north(5));
@@ -221,7 +234,8 @@ describe('startSession', () => {
     location.running.set(TASK, WALK_UPDATES);
     await engine.startSession();
     expect(engine.session.sport.id).toBe('walking');
-    expect(location.calls).toEqual(['foreground', 'background', 'position', `stop ${TASK}`, `start ${TASK}`]);
+    // "All the time" is the tracker's own explained step, never asked here.
+    expect(location.calls).toEqual(['foreground', 'position', `stop ${TASK}`, `start ${TASK}`]);
     expect(paths()).toContain('POST /api/v1/user/walk/start');
     expect(location.running.get(TASK)).toEqual(WALK_UPDATES);
     expect(engine.session.active).toBe(true);
@@ -253,17 +267,43 @@ describe('startSession', () => {
     expect(engine.session.active).toBe(true);
   });
 
-  test('background updates failing after the session is active: the failure reaches the caller, the session runs on', async () => {
-    const failure = new Error('foreground service not allowed');
-    location.startError = failure;
-    await expect(engine.startSession(WALKING)).rejects.toBe(failure);
-    expect(engine.session.active).toBe(true);
-    expect(paths()).toContain('POST /api/v1/user/walk/start');
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(engine.session.seconds).toBe(4);
-    const snapshot = await engine.stopSession();
-    expect(snapshot.seconds).toBe(4);
+  test('location updates start only with the app on screen: a start made behind a permission page waits for it', async () => {
+    // Android 11+ answers "all the time" on a settings page, which pauses the activity.
+    const asked = location.background;
+    expect(asked.permission).toBe('denied');
+    appState.change('background');
+    const started = engine.startSession(WALKING);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(location.running.has(TASK)).toBe(false);
+    appState.change('active');
+    await started;
+    expect(location.running.has(TASK)).toBe(true);
+    await deliver(ORIGIN, north(30));
+    expect(engine.session.meters).toBeCloseTo(30, 6);
+  });
+
+  test.each<[string, () => void]>([
+    ['the location service refuses to start', () => (location.startError = new Error('foreground service not allowed'))],
+    ['the app does not come back on screen', () => appState.change('background')],
+  ])('%s: the start fails as a whole and can be tried again', async (_name, fault) => {
+    fault();
+    const failed = engine.startSession(WALKING).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(20 * 1000);
+    expect(await failed).toMatchObject({ code: 'location-unavailable' });
     expect(engine.session.active).toBe(false);
+    expect(location.running.has(TASK)).toBe(false);
+    expect(pedometer.watchers.size).toBe(0);
+    expect(appState.listeners.size).toBe(0);
+    expect(logLines().filter((line) => line.startsWith('error location'))).toHaveLength(1);
+    const seconds = engine.session.seconds;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(engine.session.seconds).toBe(seconds);
+
+    location.startError = null;
+    appState.change('active');
+    await engine.startSession(WALKING);
+    expect(engine.session.active).toBe(true);
+    expect(location.running.has(TASK)).toBe(true);
   });
 
   test('a start while one runs or is still starting changes nothing', async () => {
@@ -346,4 +386,99 @@ describe('stopSession', () => {
     expect(engine.session.active).toBe(false);
     expect(uploads()).toHaveLength(1);
   });
+});
+
+describe('steps walked with the screen off', () => {
+  // expo-sensors stops listening while the activity is paused; the first sensor event
+  // after the return carries the whole count.
+  async function walkWithScreenOff() {
+    await engine.startSession(WALKING);
+    pedometer.count(100);
+    appState.change('background');
+    pedometer.count(400);
+    await jest.advanceTimersByTimeAsync(120 * 1000);
+    appState.change('active');
+  }
+
+  test('Stop & Save right after unlocking waits for the catch-up report and counts those steps', async () => {
+    await walkWithScreenOff();
+    const stopped = engine.stopSession();
+    await jest.advanceTimersByTimeAsync(400);
+    pedometer.count(420);
+    const snapshot = await stopped;
+    expect(snapshot.steps).toBe(420);
+    // What the periodic upload did not carry goes with the final one.
+    const sent = requests.filter((request) => new URL(request.url).pathname.endsWith('/user/walk'));
+    expect(sent.map((request) => Number(new URL(request.url).searchParams.get('steps')))).toEqual([100, 320]);
+  });
+
+  test('a catch-up that never comes holds the stop at most 2 s; a stop without a pause does not wait', async () => {
+    await walkWithScreenOff();
+    let done = false;
+    const stopped = engine.stopSession().then((snapshot) => {
+      done = true;
+      return snapshot;
+    });
+    await jest.advanceTimersByTimeAsync(engine.CATCH_UP_WAIT_MS - 100);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await stopped).steps).toBe(100);
+
+    await engine.startSession(YOGA);
+    pedometer.count(30);
+    await jest.advanceTimersByTimeAsync(5000);
+    let quick = false;
+    void engine.stopSession().then(() => (quick = true));
+    await settle();
+    expect(quick).toBe(true);
+  });
+
+  test('the return to the foreground brings time up at once and takes the catch-up when it comes', async () => {
+    await walkWithScreenOff();
+    expect(engine.session.seconds).toBe(120);
+    expect(engine.session.steps).toBe(100);
+    await jest.advanceTimersByTimeAsync(300);
+    pedometer.count(420);
+    expect(engine.session.steps).toBe(420);
+  });
+});
+
+describe('one stop at a time', () => {
+  test('two screens stopping one session share its stop: one final upload, the same snapshot, also afterwards', async () => {
+    let answer: (reply: { status: number }) => void = () => undefined;
+    route = (request) =>
+      new URL(request.url).pathname.endsWith('/user/walk')
+        ? new Promise((resolve) => (answer = resolve))
+        : { status: 200 };
+    await engine.startSession(WALKING);
+    pedometer.count(60);
+    await jest.advanceTimersByTimeAsync(10 * 1000);
+
+    const first = engine.stopSession();
+    await settle();
+    const second = engine.stopSession();
+    answer({ status: 200 });
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    await expect(engine.stopSession()).resolves.toBe(a);
+    expect(paths().filter((p) => p === 'POST /api/v1/user/walk')).toHaveLength(1);
+    expect(engine.session.active).toBe(false);
+
+    // A new session stops on its own.
+    await engine.startSession(YOGA);
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(engine.stopSession()).resolves.not.toBe(a);
+  });
+});
+
+test('the bundle entry defines the location task before the router loads', () => {
+  jest.resetModules();
+  const definedWhenTheRouterLoaded: boolean[] = [];
+  jest.doMock('expo-router/entry', () => {
+    const fake = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location');
+    definedWhenTheRouterLoaded.push(fake.location.tasks.has(TASK));
+    return {};
+  });
+  jest.requireActual('../../index');
+  expect(definedWhenTheRouterLoaded).toEqual([true]);
 });

@@ -74,3 +74,10 @@ test('a refused start reaches the caller unchanged and leaves tracking as it was
   });
   expect(result.current.tracking).toBe(false);
 });
+
+test('an upload error is shown cut to 200 characters, whatever wrote it', () => {
+  const { result } = renderHook(() => useTracker());
+  act(() => engine.setSync({ lastError: `502: ${'<html>'.repeat(1000)}` }));
+  expect(result.current.sync.lastError).toHaveLength(200);
+  expect(result.current.sync.lastError).toMatch(/^502: <html>.*…$/);
+});

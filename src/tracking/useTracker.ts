@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Sport } from '@/activity/catalogue';
+import { clipMessage } from '@/session/apiError';
 
 import { session, startSession, stopSession, walkSync, type SessionSnapshot, type WalkSync } from './engine';
 
@@ -30,7 +31,7 @@ function readValues(): TrackerValues {
     sport: session.sport,
     pedometerOk: session.pedometerOk,
     // A fresh record each time, so that a change of the upload status redraws the screen.
-    sync: { ...walkSync },
+    sync: { ...walkSync, lastError: walkSync.lastError === null ? null : clipMessage(walkSync.lastError) },
   };
 }
 

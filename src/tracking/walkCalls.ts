@@ -21,6 +21,6 @@ export function startWalkSession(): Promise<unknown> {
   return api.post(MAIN_PATHS.walkStart);
 }
 
-export function postWalk(upload: WalkUpload): Promise<unknown> {
-  return api.post(MAIN_PATHS.walk, undefined, walkUploadOf(upload));
+export function postWalk(upload: WalkUpload, signal?: AbortSignal): Promise<unknown> {
+  return api.post(MAIN_PATHS.walk, undefined, walkUploadOf(upload), { signal });
 }

@@ -202,6 +202,7 @@ describe('failures', () => {
   ])('an announcement that is %s is recorded, not repeated', async (_name, reply, lastError, line) => {
     route = (request) => (isStart(request) ? reply : { status: 200 });
     await engine.startSession();
+    await settle();
     expect(engine.walkSync).toMatchObject({ started: false, lastError });
     expect(logLines()).toContain(line);
     pedometer.count(10);
@@ -219,6 +220,46 @@ describe('failures', () => {
     expect(logLines()).toContain('error walk queue write failed: write failed');
     expect(engine.walkSync.syncedSteps).toBe(50);
     expect(engine.session.active).toBe(true);
+  });
+});
+
+describe('a slow server', () => {
+  const never = () => new Promise<Reply>(() => undefined);
+
+  test('an unanswered announcement holds up neither the location updates nor the step counter', async () => {
+    route = (request) => (isStart(request) ? never() : { status: 200 });
+    await engine.startSession();
+    expect(location.running.has('vozad-walk-location')).toBe(true);
+    expect(pedometer.watchers.size).toBe(1);
+    await location.deliver('vozad-walk-location', { fixes: [{ latitude: 45.27, longitude: 13.71 }, { latitude: 45.2703, longitude: 13.71 }] });
+    expect(engine.session.meters).toBeGreaterThan(30);
+  });
+
+  test('Stop & Save ends within 5 s with unanswered uploads: what is not confirmed is queued once, nothing lost', async () => {
+    const held = holdUploads();
+    await engine.startSession();
+    pedometer.count(100);
+    await seconds(60);
+    expect(held).toHaveLength(1);
+    pedometer.count(180);
+    await seconds(20);
+
+    let snapshot: { steps: number } | null = null;
+    void engine.stopSession().then((result) => (snapshot = result));
+    await jest.advanceTimersByTimeAsync(engine.STOP_BUDGET_MS);
+    expect(snapshot).toMatchObject({ steps: 180 });
+    expect(queue().map((entry) => entry.steps)).toEqual([100, 80]);
+    expect(engine.walkSync.syncedSteps).toBe(180);
+
+    // The answers that come late change nothing; the next flush sends each entry once.
+    for (const answer of held) answer({ status: 200 });
+    await settle();
+    expect(queue()).toHaveLength(2);
+    route = () => ({ status: 200 });
+    const before = uploads().length;
+    await engine.retryPendingWalks();
+    expect(uploads().slice(before).map((u) => u.steps)).toEqual([100, 80]);
+    expect(queue()).toEqual([]);
   });
 });
 
@@ -249,7 +290,11 @@ describe('retryPendingWalks', () => {
     date,
     ...(member !== undefined && { member }),
   });
-  const hooks = () => jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks');
+  // The session side registers the retry, without the engine's help.
+  const hooks = () => {
+    jest.requireActual('@/session/signedInWork');
+    return jest.requireActual<typeof import('@/session/signedInHooks')>('@/session/signedInHooks');
+  };
   const auth = () => jest.requireActual<typeof import('@/session/authStore')>('@/session/authStore').useAuthStore;
 
   test('runs on each sign-in, sends the queue and clears the last error', async () => {

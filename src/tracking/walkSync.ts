@@ -1,6 +1,5 @@
 import { diag } from '@/diagnostics/log';
 import { clipMessage, isApiError, statusOf } from '@/session/apiError';
-import { addSignedInHook } from '@/session/signedInHooks';
 
 import { messageOf } from './errorText';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
@@ -28,7 +27,9 @@ let sentSteps = 0;
 let sentMeters = 0;
 let sentSeconds = 0;
 let lastPostMs = 0;
-let inFlight: Promise<void> | null = null;
+let inFlight: { done: Promise<void>; controller: AbortController } | null = null;
+// Counts walk starts, so that a late answer to an earlier walk's announcement leaves this one's status alone.
+let walkNumber = 0;
 
 const isWalkSport = () => session.sport.backend === 'walk';
 
@@ -50,11 +51,14 @@ export async function startWalkUploads(): Promise<void> {
   sentMeters = 0;
   sentSeconds = 0;
   lastPostMs = walkStartMs;
+  const walk = ++walkNumber;
   void retryPendingWalks();
   try {
     await startWalkSession();
+    if (walk !== walkNumber) return;
     walkSync.started = true;
   } catch (error) {
+    if (walk !== walkNumber) return;
     const status = statusOf(error);
     walkSync.started = false;
     walkSync.lastError = status === undefined ? 'start failed' : `start failed (${status})`;
@@ -90,9 +94,18 @@ async function keepForLater(upload: WalkUpload, error: unknown): Promise<void> {
   }
 }
 
-async function deliver(upload: WalkUpload): Promise<void> {
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const giveUp = () => reject(new Error('no answer in time'));
+    if (signal.aborted) giveUp();
+    else signal.addEventListener('abort', giveUp);
+  });
+}
+
+async function deliver(upload: WalkUpload, signal: AbortSignal): Promise<void> {
   try {
-    await postWalk(upload);
+    // Also a request that waits for a token refresh is given up on at once.
+    await (signal.aborted ? whenAborted(signal) : Promise.race([postWalk(upload, signal), whenAborted(signal)]));
     walkSync.lastOkMs = upload.date;
     walkSync.lastError = null;
     diag.info('walk', `sent ${upload.steps} steps to Zivaruru`);
@@ -114,7 +127,7 @@ async function deliver(upload: WalkUpload): Promise<void> {
 }
 
 /** Sends the steps counted since the last attempt; returns at once while another upload runs. */
-export function sendWalkToServer(): Promise<void> {
+export function sendWalkToServer(controller = new AbortController()): Promise<void> {
   if (!isWalkSport() || inFlight) return Promise.resolve();
   const steps = session.steps - sentSteps;
   if (steps <= 0) {
@@ -128,21 +141,30 @@ export function sendWalkToServer(): Promise<void> {
   const meters = Math.max(0, Math.round(session.steps * STRIDE_METERS) - sentMeters);
   const seconds = Math.max(1, elapsed - sentSeconds);
   walkSync.pendingSteps = steps;
-  inFlight = deliver({
-    latitude: session.last?.latitude ?? 0,
-    longitude: session.last?.longitude ?? 0,
-    meters,
-    seconds,
-    steps,
-    date,
-  });
-  return inFlight;
+  const upload = { latitude: session.last?.latitude ?? 0, longitude: session.last?.longitude ?? 0, meters, seconds, steps, date };
+  const done = deliver(upload, controller.signal);
+  inFlight = { done, controller };
+  return done;
 }
 
-/** The upload at stop: lets a periodic upload still under way finish, then sends what it did not carry. */
-export async function sendFinalWalk(): Promise<void> {
-  while (inFlight) await inFlight.catch(() => undefined);
-  await sendWalkToServer();
+/**
+ * The upload at stop: lets a periodic upload still under way finish, then sends what it
+ * did not carry. What has no answer by `deadlineMs` is given up on and queued, so a slow
+ * server cannot hold the stop; the queued entries keep their `date`, by which the server
+ * knows one it had in fact credited.
+ */
+export async function sendFinalWalk(deadlineMs: number): Promise<void> {
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => {
+    inFlight?.controller.abort();
+    giveUp.abort();
+  }, Math.max(0, deadlineMs - Date.now()));
+  try {
+    while (inFlight) await inFlight.done.catch(() => undefined);
+    await sendWalkToServer(giveUp);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Sends the signed-in member's queued uploads again. Never fails. */
@@ -159,9 +181,9 @@ export async function retryPendingWalks(): Promise<void> {
   }
 }
 
-// Every sign-in, and the start-up with stored credentials, asks anew whose uploads may go.
-addSignedInHook(async () => {
+/** At every sign-in, and at start-up with stored credentials: asks anew whose uploads may go, then sends them. */
+export async function resumeWalksOfSignedInMember(): Promise<void> {
   forgetMember();
   await readSignedInMember();
   await retryPendingWalks();
-});
+}

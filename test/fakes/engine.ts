@@ -22,6 +22,8 @@ const idleSync = (): WalkSync => ({ syncedSteps: 0, pendingSteps: 0, lastOkMs: 0
 export function fakeEngine() {
   const session: Session = createSession();
   const walkSync: WalkSync = idleSync();
+  let stopping: Promise<SessionSnapshot> | null = null;
+  let stopped: SessionSnapshot | null = null;
 
   const engine: FakeEngine = {
     startError: null,
@@ -46,6 +48,8 @@ export function fakeEngine() {
       engine.stopGate = null;
       engine.starts = [];
       engine.stops = 0;
+      stopping = null;
+      stopped = null;
     },
   };
 
@@ -58,23 +62,33 @@ export function fakeEngine() {
       if (session.active || engine.anotherStarting) return;
       if (engine.startError) throw engine.startError;
       Object.assign(session, { active: true, sport, startMs: Date.now(), steps: 0, meters: 0, seconds: 0, calories: 0 });
+      stopped = null;
       session.emit();
     },
-    async stopSession(): Promise<SessionSnapshot> {
+    // One stop at a time, as in the engine: every caller of one stop gets the same snapshot.
+    stopSession(): Promise<SessionSnapshot> {
+      if (stopping) return stopping;
+      if (!session.active && stopped) return Promise.resolve(stopped);
       engine.stops += 1;
-      if (engine.stopGate) await engine.stopGate;
-      session.active = false;
-      session.emit();
-      return {
-        sportId: session.sport.id,
-        steps: session.steps,
-        meters: Math.round(session.meters),
-        seconds: session.seconds,
-        calories: session.calories,
-        latitude: 0,
-        longitude: 0,
-        date: Date.now(),
-      };
+      stopping = (async () => {
+        if (engine.stopGate) await engine.stopGate;
+        session.active = false;
+        session.emit();
+        stopped = {
+          sportId: session.sport.id,
+          steps: session.steps,
+          meters: Math.round(session.meters),
+          seconds: session.seconds,
+          calories: session.calories,
+          latitude: 0,
+          longitude: 0,
+          date: Date.now(),
+        };
+        return stopped;
+      })().finally(() => {
+        stopping = null;
+      });
+      return stopping;
     },
   };
 }

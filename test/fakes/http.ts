@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 export type SeenRequest = {
   method: string;
@@ -32,7 +32,14 @@ export function fakeNetwork(route: Route) {
       body: typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? undefined),
     };
     requests.push(request);
-    const reply = await route(request);
+    // As the real adapters do, an aborted request fails at once, whatever the server does.
+    const signal = config.signal as AbortSignal | undefined;
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const cancel = () => reject(new CanceledError(undefined, undefined, config));
+      if (signal?.aborted) cancel();
+      else signal?.addEventListener?.('abort', cancel);
+    });
+    const reply = await Promise.race([route(request), aborted]);
     if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'timeout') throw new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, config);
     const response = { status: reply.status, statusText: '', data: reply.data ?? '', headers: {}, config };

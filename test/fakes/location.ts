@@ -1,17 +1,29 @@
 import type {
   BackgroundUpdateOptions,
+  LocationAccess,
   LocationPermission,
   LocationTaskBody,
   LocationTaskEvent,
   Position,
 } from '@/platform/location';
 
+import { activity } from './appState';
+
+// expo-location refuses to start its foreground service unless the activity is resumed.
+const NOT_IN_FOREGROUND =
+  "Couldn't start the foreground service. Foreground service cannot be started when the application is in the background";
+
 type PositionRequest = { resolve(position: Position): void; reject(error: Error): void };
 
 export type FakeLocation = {
   // What a foreground request answers; `foregroundFails` makes it reject instead.
   foreground: LocationPermission;
+  // "Allow all the time" as it stands; asking for it opens the settings page (Android 11+),
+  // which pauses the activity until the member answers with `answerBackground`.
+  background: LocationAccess;
   backgroundRequests: number;
+  pendingBackground: ((answer: LocationPermission) => void) | null;
+  answerBackground(answer: LocationPermission): void;
   tasks: Map<string, LocationTaskBody>;
   // Tasks whose updates run, with the options they were started with.
   running: Map<string, BackgroundUpdateOptions>;
@@ -31,7 +43,18 @@ export type FakeLocation = {
 export function fakeLocation() {
   const location: FakeLocation = {
     foreground: 'granted',
+    background: { permission: 'denied', canAskAgain: true },
     backgroundRequests: 0,
+    pendingBackground: null,
+    answerBackground(answer) {
+      const resolve = location.pendingBackground;
+      if (!resolve) throw new Error('background location was not asked for');
+      location.pendingBackground = null;
+      location.background = { permission: answer, canAskAgain: answer !== 'denied' };
+      // The answer reaches the app a moment before the activity is resumed.
+      resolve(answer);
+      setTimeout(() => activity.change('active'), 50);
+    },
     tasks: new Map(),
     running: new Map(),
     startError: null,
@@ -52,7 +75,9 @@ export function fakeLocation() {
     },
     reset() {
       location.foreground = 'granted';
+      location.background = { permission: 'denied', canAskAgain: true };
       location.backgroundRequests = 0;
+      location.pendingBackground = null;
       location.running.clear();
       location.startError = null;
       location.queryFails = false;
@@ -68,10 +93,14 @@ export function fakeLocation() {
       location.calls.push('foreground');
       return location.foreground;
     },
-    async requestBackgroundPermission(): Promise<LocationPermission> {
+    async getBackgroundPermission(): Promise<LocationAccess> {
+      return location.background;
+    },
+    requestBackgroundPermission(): Promise<LocationPermission> {
       location.calls.push('background');
       location.backgroundRequests += 1;
-      return 'granted';
+      activity.change('background');
+      return new Promise((resolve) => (location.pendingBackground = resolve));
     },
     getCurrentPosition(): Promise<Position> {
       location.calls.push('position');
@@ -87,6 +116,7 @@ export function fakeLocation() {
     async startLocationUpdates(name: string, options: BackgroundUpdateOptions): Promise<void> {
       location.calls.push(`start ${name}`);
       if (location.startError) throw location.startError;
+      if (!activity.foreground) throw new Error(NOT_IN_FOREGROUND);
       location.running.set(name, options);
     },
     async stopLocationUpdates(name: string): Promise<void> {

@@ -1,5 +1,7 @@
 import type { StepPermission, StepSubscription, StepUpdate } from '@/platform/pedometer';
 
+import { activity } from './appState';
+
 export type FakePedometer = {
   permission: StepPermission;
   // What a request answers.
@@ -11,7 +13,9 @@ export type FakePedometer = {
   availabilityFails: boolean;
   watchFails: boolean;
   removeFails: boolean;
-  // Live subscriptions; `count` sends an update to each.
+  // Live subscriptions; `count` sends an update to each. expo-sensors unregisters the
+  // sensor while the activity is paused, so a count taken then reaches nobody; the total
+  // since the subscription began arrives with the first sensor event after the return.
   watchers: Set<(update: StepUpdate) => void>;
   count(update: StepUpdate | number): void;
   reset(): void;
@@ -29,6 +33,7 @@ export function fakePedometer() {
     removeFails: false,
     watchers: new Set(),
     count(update) {
+      if (!activity.foreground) return;
       const value = typeof update === 'number' ? { steps: update } : update;
       for (const watcher of pedometer.watchers) watcher(value);
     },

@@ -26,10 +26,14 @@ export function titleCase(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, gap: string, first: string) => gap + first.toUpperCase());
 }
 
-/** A route parameter as a number; a missing one counts as 0. */
+/**
+ * A route parameter as a whole number of at least 0. A link can carry anything, so a
+ * missing, negative or unreadable figure counts as 0 rather than showing as NaN.
+ */
 export function numberParam(value: string | string[] | undefined): number {
   const text = Array.isArray(value) ? value[0] : value;
-  return text === undefined ? 0 : Number(text);
+  const number = text === undefined ? 0 : Number(text);
+  return Number.isFinite(number) && number > 0 ? Math.round(number) : 0;
 }
 
 /** The main figure and the row of tiles under it. */

@@ -5,16 +5,27 @@ import { useRef, useState } from 'react';
 import type { Sport } from '@/activity/catalogue';
 import { addActivityLog } from '@/activity/journal';
 import { WALK_CHANGES } from '@/server/keys';
-import { showAlert } from '@/platform/alert';
+import { askChoice, showAlert } from '@/platform/alert';
 
+import type { SessionSnapshot } from '../engine';
 import { gatherEvidence } from '../evidence';
 import type { Tracker } from '../useTracker';
+import { prepareTracking } from './prepareTracking';
 
 // Anything shorter is more likely a double tap than a workout.
 export const MIN_SAVED_SECONDS = 3;
 
+// Every screen of a stopped session gets the same snapshot; only the first journals it.
+const journalled = new WeakSet<SessionSnapshot>();
+
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+function startFailureText(error: unknown): string {
+  return codeOf(error) === 'location-unavailable'
+    ? 'Vozad could not start recording your route. Keep Vozad open on screen and try again.'
+    : 'Something went wrong starting the session.';
 }
 
 export type SessionControls = {
@@ -40,19 +51,23 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
     setBusy(false);
   };
 
-  const onStart = async () => {
+  const onStart = async (): Promise<void> => {
     if (tracker.tracking || working.current) return;
     begin();
+    let failure: { error: unknown } | null = null;
     try {
+      if (!(await prepareTracking(sport))) throw Object.assign(new Error('location-denied'), { code: 'location-denied' });
       await tracker.start(sport);
     } catch (error) {
-      if (codeOf(error) === 'location-denied') {
-        showAlert('Location needed', `Allow location so Vozad can measure your ${sport.name.toLowerCase()} route.`);
-      } else {
-        showAlert('Could not start', 'Something went wrong starting the session.');
-      }
+      failure = { error };
     } finally {
       end();
+    }
+    if (!failure) return;
+    if (codeOf(failure.error) === 'location-denied') {
+      showAlert('Location needed', `Allow location so Vozad can measure your ${sport.name.toLowerCase()} route.`);
+    } else if (await askChoice('Could not start', startFailureText(failure.error), { cancel: 'Cancel', confirm: 'Try again' })) {
+      await onStart();
     }
   };
 
@@ -62,6 +77,9 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
     begin();
     try {
       const snapshot = await tracker.stop();
+      // Another screen stopped the same session and journals it.
+      if (journalled.has(snapshot)) return;
+      journalled.add(snapshot);
       if (snapshot.seconds < MIN_SAVED_SECONDS) {
         showAlert('Too short', 'That session was too short to save.');
         return;

@@ -1,0 +1,3 @@
+// The bundle's entry. The location task is defined before the router loads any screen.
+import './src/tracking/walkTask';
+import 'expo-router/entry';
