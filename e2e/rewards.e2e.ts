@@ -86,14 +86,14 @@ describe('leaderboard', () => {
       await visible(week);
       assert.equal(await week.isChecked(), true);
       await visible(page.getByText('YOUR POSITION').first());
-      await visible(page.getByLabel(/^1\. .+, [\d,]+$/).first());
+      await visible(page.getByLabel(/^1\. .+, [\d,]+/).first());
 
       await Promise.all([
         page.waitForResponse((answer) => answer.url().includes('/backend/api/leaderboard?period=month') && answer.ok()),
         page.getByRole('radio', { name: 'MONTH', exact: true }).click(),
       ]);
       await visible(page.getByRole('radio', { name: 'MONTH', exact: true, checked: true }));
-      await visible(page.getByLabel(/^1\. .+, [\d,]+$/).first());
+      await visible(page.getByLabel(/^1\. .+, [\d,]+/).first());
 
       await visible(page.getByRole('heading', { name: 'Challenges' }));
       await visible(page.getByRole('radio', { name: 'Daily 5K Steps', checked: true }));

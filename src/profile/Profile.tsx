@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useUnit } from '@/activity/useUnit';
 import { askToConfirm } from '@/platform/alert';
@@ -11,9 +11,9 @@ import {
   useTotalWalkQuery,
 } from '@/server/progressQueries';
 import { useAuthStore } from '@/session/authStore';
-import { colors, spacing } from '@/theme/palette';
+import { colors } from '@/theme/palette';
 import { Button } from '@/ui/Button';
-import { PageScroll } from '@/ui/PageScroll';
+import { TabLoading, TabPage } from '@/ui/TabPage';
 import { TabTitle } from '@/ui/TabTitle';
 import { Text } from '@/ui/Text';
 
@@ -23,9 +23,6 @@ import { MembershipCard } from './MembershipCard';
 import { profileView } from './profileView';
 import { ReferralCard } from './ReferralCard';
 import { SettingsList } from './SettingsList';
-
-// Keeps the build label clear of the floating tab bar.
-const TAB_BAR_CLEARANCE = 110;
 
 function buildLabel(): string {
   const build = getBuildInfo();
@@ -50,11 +47,7 @@ export function Profile() {
   const [refreshing, setRefreshing] = useState(false);
 
   if (profile.isPending && profile.isFetching) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading your profile" />
-      </View>
-    );
+    return <TabLoading label="Loading your profile" />;
   }
 
   const view = profileView(profile.data, totals.data, unit);
@@ -68,12 +61,7 @@ export function Profile() {
   };
 
   return (
-    <PageScroll
-      topSpace={spacing.lg}
-      bottomSpace={TAB_BAR_CLEARANCE}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.blue} />}
-    >
+    <TabPage refreshing={refreshing} onRefresh={() => void refresh()}>
       <TabTitle title="Profile" />
       <IdentityCard view={view} />
       <FigureGrid view={view} unit={unit} streak={streak.data ?? 0} />
@@ -84,13 +72,11 @@ export function Profile() {
       <Text preset="small" style={styles.build}>
         {buildLabel()}
       </Text>
-    </PageScroll>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   logOut: { color: colors.danger, fontWeight: '800' },
   build: { textAlign: 'center' },
 });

@@ -1,24 +1,21 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getXp, type LeaderboardPeriod } from '@/server/backend';
 import { queryKeys } from '@/server/keys';
 import { useProfileQuery } from '@/server/progressQueries';
 import { getLeaderboard, getTasks } from '@/server/tasks';
 import { vozadEnabled } from '@/session/http';
-import { colors, spacing } from '@/theme/palette';
-import { PageScroll } from '@/ui/PageScroll';
+import { spacing } from '@/theme/palette';
+import { TabPage } from '@/ui/TabPage';
 import { TabTitle } from '@/ui/TabTitle';
 import { Text } from '@/ui/Text';
 
 import { ChallengeBoard } from './board/ChallengeBoard';
 import { GlobalBoard } from './board/GlobalBoard';
 import { challengesOf, selectedChallenge } from './challengeRules';
-
-// Keeps the last row clear of the floating tab bar.
-const TAB_BAR_CLEARANCE = 110;
 
 export function Leaderboard() {
   const queryClient = useQueryClient();
@@ -57,12 +54,7 @@ export function Leaderboard() {
   };
 
   return (
-    <PageScroll
-      topSpace={spacing.lg}
-      bottomSpace={TAB_BAR_CLEARANCE}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.blue} />}
-    >
+    <TabPage refreshing={refreshing} onRefresh={() => void refresh()}>
       <TabTitle title="Leaderboard" subtitle="Top zivaruru in the ecosystem" />
       {withBackend ? <GlobalBoard period={period} onPeriod={setPeriod} enabled={xpAnswered} /> : null}
       {withBackend && challenges.length > 0 ? (
@@ -78,11 +70,10 @@ export function Leaderboard() {
         ranking={ranking}
         profile={profile.data}
       />
-    </PageScroll>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md, paddingHorizontal: spacing.lg },
   heading: { marginTop: spacing.sm },
 });

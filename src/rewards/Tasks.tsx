@@ -2,14 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { queryKeys } from '@/server/keys';
 import { useAlertsQuery, useProfileQuery } from '@/server/progressQueries';
 import { getTasks, type Task } from '@/server/tasks';
 import { colors, radius, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
-import { PageScroll } from '@/ui/PageScroll';
+import { RoundButton } from '@/ui/RoundButton';
+import { TabLoading, TabPage } from '@/ui/TabPage';
 import { TabTitle } from '@/ui/TabTitle';
 import { Text } from '@/ui/Text';
 
@@ -17,9 +18,6 @@ import { badgeText, groupTasks, xpOnOffer } from './taskRules';
 import { SummaryStrip } from './tasks/SummaryStrip';
 import { TaskCard } from './tasks/TaskCard';
 import { useClaim } from './tasks/useClaim';
-
-// Keeps the last card clear of the floating tab bar.
-const TAB_BAR_CLEARANCE = 110;
 
 export function Tasks() {
   const tasksQuery = useQuery({ queryKey: queryKeys.tasks(), queryFn: getTasks });
@@ -29,11 +27,7 @@ export function Tasks() {
   const [refreshing, setRefreshing] = useState(false);
 
   if (tasksQuery.isPending && tasksQuery.isFetching) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Loading tasks" />
-      </View>
-    );
+    return <TabLoading label="Loading tasks" />;
   }
 
   // A list that cannot be loaded shows as an empty one.
@@ -54,26 +48,16 @@ export function Tasks() {
   ];
 
   return (
-    <PageScroll
-      topSpace={spacing.lg}
-      bottomSpace={TAB_BAR_CLEARANCE}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.blue} />}
-    >
+    <TabPage refreshing={refreshing} onRefresh={() => void refresh()}>
       <TabTitle title="Tasks" subtitle="Earn XP from challenges and airdrops">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={badge ? `Alerts, ${badge}` : 'Alerts'}
-          onPress={() => router.push('/alerts')}
-          style={styles.bell}
-        >
+        <RoundButton label={badge ? `Alerts, ${badge}` : 'Alerts'} onPress={() => router.push('/alerts')}>
           <Feather aria-hidden name="bell" size={20} color={colors.white} />
           {badge ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </RoundButton>
       </TabTitle>
 
       <SummaryStrip thunder={profile.data?.thunder ?? 0} ready={groups.ready.length} xpOnOffer={xpOnOffer(tasks)} />
@@ -100,23 +84,11 @@ export function Tasks() {
             </View>
           ))
       )}
-    </PageScroll>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { gap: spacing.lg, paddingHorizontal: spacing.lg },
-  bell: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.whiteFill,
-  },
   badge: {
     position: 'absolute',
     top: -4,
