@@ -84,7 +84,7 @@ test('the unit switch: the chosen unit does nothing, the other switches the dist
   await act(async () => {
     fireEvent.press(screen.getByRole('radio', { name: 'MI' }));
   });
-  expect(screen.getByLabelText('Distance (mi) 1.00')).toBeTruthy();
+  expect(await screen.findByLabelText('Distance (mi) 1.00')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'MI' })).toBeChecked();
 });
 

@@ -141,7 +141,7 @@ describe('with an app backend', () => {
     await act(async () => {
       fireEvent.press(failure);
     });
-    expect(screen.getByLabelText('Loading the leaderboard')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading the leaderboard')).toBeTruthy();
     await act(async () => answer({ status: 200, data: { rows: [] } }));
     await waitFor(() => expect(screen.getByText('No one has earned XP yet. Be the first.')).toBeTruthy());
   });

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getXp, type LeaderboardPeriod } from '@/server/backend';
@@ -24,6 +24,7 @@ export function Leaderboard() {
   const [chosen, setChosen] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [xpAnswered, setXpAnswered] = useState(false);
+  const xpAnsweredOnce = useRef(false);
 
   const profile = useProfileQuery();
   const tasks = useQuery({ queryKey: queryKeys.tasks(), queryFn: getTasks });
@@ -41,8 +42,10 @@ export function Leaderboard() {
     useCallback(() => {
       if (!vozadEnabled()) return;
       void getXp().then(() => {
+        // The first answer lets the ranking be asked for; later ones ask for it again.
+        if (xpAnsweredOnce.current) return queryClient.invalidateQueries({ queryKey: queryKeys.globalLeaderboard() });
+        xpAnsweredOnce.current = true;
         setXpAnswered(true);
-        return queryClient.invalidateQueries({ queryKey: queryKeys.globalLeaderboard() });
       });
     }, [queryClient]),
   );

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getGlobalLeaderboard, type GlobalLeaderboard, type LeaderboardPeriod } from '@/server/backend';
 import { queryKeys } from '@/server/keys';
@@ -43,13 +43,14 @@ export function GlobalBoard({ period, onPeriod, enabled }: Props) {
 
   return (
     <>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Period" style={boardStyles.chips}>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Period" style={[boardStyles.chips, styles.oneLine]}>
         {PERIODS.map((option) => (
           <Chip
             key={option.period}
             label={option.label}
             selected={option.period === period}
             onPress={() => onPeriod(option.period)}
+            compact
           />
         ))}
       </View>
@@ -74,3 +75,7 @@ export function GlobalBoard({ period, onPeriod, enabled }: Props) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  oneLine: { flexWrap: 'nowrap' },
+});
