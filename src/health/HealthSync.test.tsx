@@ -74,6 +74,20 @@ describe('turning sync on', () => {
     expect(kv.writes).toEqual([]);
   });
 
+  test.each([
+    [1, "Health Connect isn't available on this phone. Install the Health Connect app from the Play Store, then try again."],
+    [2, 'Health Connect needs an update. Update it from the Play Store, then try again.'],
+  ])('with an SDK status of %i: the unavailable alert, no permission asked, nothing stored', async (sdkStatus, text) => {
+    store.sdkStatus = sdkStatus;
+    await openScreen();
+    fireEvent(connectSwitch(), 'valueChange', true);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Health Connect unavailable', text));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.permissionRequests).toEqual([]);
+    expect(await screen.findByRole('switch', { name: 'Connect Health Connect' })).toHaveProp('value', false);
+    expect(kv.writes).toEqual([]);
+  });
+
   test('granted: the switch turns on, "1" is stored and one import runs and reports', async () => {
     addWorkouts(1);
     await openScreen();

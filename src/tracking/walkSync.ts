@@ -3,7 +3,7 @@ import { clipMessage, isApiError, statusOf } from '@/session/apiError';
 
 import { messageOf } from './errorText';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
-import { forgetMember, readSignedInMember, signedInMember } from './walkOwner';
+import { forgetMember, readSignedInMember, signedInMember, signInSession, type MemberId } from './walkOwner';
 import { enqueue, flushQueue, refusedForGood, setAsideRefused } from './walkQueue';
 import { session } from './sessionState';
 
@@ -33,6 +33,10 @@ let walkNumber = 0;
 
 const isWalkSport = () => session.sport.backend === 'walk';
 
+// Whose walk this is: the member signed in at its start, even if someone signs out meanwhile.
+let walkSession = 0;
+let walkMember: MemberId | null = null;
+
 /** What the tracker shows for a failed upload. */
 export function describeUploadFailure(error: unknown): string {
   const status = statusOf(error);
@@ -53,6 +57,8 @@ export async function startWalkUploads(): Promise<void> {
   lastPostMs = walkStartMs;
   const walk = ++walkNumber;
   void retryPendingWalks();
+  walkSession = signInSession();
+  walkMember = signedInMember();
   try {
     await startWalkSession();
     if (walk !== walkNumber) return;
@@ -80,7 +86,8 @@ export function maybePostWalk(): void {
 // A refused upload would be refused again; any other failure goes to the queue. When even
 // that fails the steps are lost, so the member is told before the failure moves on.
 async function keepForLater(upload: WalkUpload, error: unknown): Promise<void> {
-  const member = signedInMember();
+  if (walkMember === null && signInSession() === walkSession) walkMember = signedInMember();
+  const member = walkMember;
   if (refusedForGood(error)) {
     await setAsideRefused([member === null ? upload : { ...upload, member }], String(statusOf(error)));
     return;
