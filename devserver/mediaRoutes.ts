@@ -1,5 +1,5 @@
 import { badRequest, type Route } from './http';
-import { drawPicture, pictureCid } from './picture';
+import { drawPicture } from './picture';
 
 // Stand-in for the IPFS gateway, which the app uses for NFT pictures when no app backend
 // is configured.
