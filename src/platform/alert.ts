@@ -10,7 +10,7 @@ export function showAlert(title: string, message: string): void {
 export function askToConfirm(title: string, message: string, choices: ConfirmChoices, onConfirm: () => void): void {
   Alert.alert(title, message, [
     { text: choices.cancel, style: 'cancel' },
-    { text: choices.confirm, style: choices.destructive ? 'destructive' : 'default', onPress: onConfirm },
+    { text: choices.confirm, style: choices.destructive ? 'destructive' : undefined, onPress: onConfirm },
   ]);
 }
 
