@@ -130,6 +130,13 @@ export async function dialogAfter(page: Page, press: () => Promise<void>, answer
   return message;
 }
 
+/** Signs out from the Me tab through its dialog and waits for the login screen. */
+export async function signOutThroughProfile(page: Page): Promise<void> {
+  await tabBar.tab(page, 'Me').click();
+  await dialogAfter(page, () => page.getByRole('button', { name: 'Log Out', exact: true }).click());
+  await visible(loginScreen.signIn(page));
+}
+
 export async function openLogin(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
   await page.goto(webUrl);
   await visible(loginScreen.signIn(page));
