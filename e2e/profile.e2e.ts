@@ -99,7 +99,7 @@ describe('profile', () => {
     }
   });
 
-  test('the unit switch changes the distance and is kept', async () => {
+  test('the unit switch changes the distance here and on the dashboard, and is kept', async () => {
     const { context, page } = await newPage(browser);
     try {
       await signInAsDemo(page);
@@ -108,6 +108,11 @@ describe('profile', () => {
       await page.getByRole('radio', { name: 'MI', exact: true }).click();
       await visible(page.getByLabel(/^Distance \(mi\) [\d,]+\.\d\d$/));
       assert.equal(await page.evaluate(() => localStorage.getItem('vozad.unit')), 'mi');
+      // The dashboard follows without being told.
+      await tabBar.tab(page, 'Home').click();
+      await visible(page.getByText('DAILY STEPS', { exact: true }));
+      await visible(page.getByText('mi', { exact: true }));
+      assert.equal(await page.getByText('km', { exact: true }).count(), 0);
       await page.reload();
       await openProfile(page);
       await visible(page.getByRole('radio', { name: 'MI', exact: true, checked: true }));

@@ -60,6 +60,15 @@ beforeEach(() => {
   addActivityLog.mockReset().mockImplementation(() => Promise.resolve());
 });
 
+test('until the stored setting is read, the switch does not claim sync is off', async () => {
+  kv.data.set(ENABLED_KEY, '1');
+  render(<HealthSync />);
+  expect(screen.getByLabelText('Loading your setting')).toBeOnTheScreen();
+  expect(screen.queryByRole('switch')).toBeNull();
+  await act(async () => undefined);
+  expect(connectSwitch()).toHaveProp('value', true);
+});
+
 describe('turning sync on', () => {
   test('without the Health Connect client: the unavailable alert, the switch stays off, nothing is stored', async () => {
     store.present = false;

@@ -1,5 +1,5 @@
 import { settings } from '@/platform/settings';
-import { DEFAULT_NAME } from '@/server/memberName';
+import { FALLBACK_NAME } from '@/progress/member';
 
 // A profile's character entries are either a character name ("Raruvaz #12") or an
 // asset unit of the collection already.
@@ -37,6 +37,6 @@ export function pellardDisplayName(entry: string | null | undefined): string {
     .filter((piece) => piece !== '')
     .map(capitalised)
     .join(' ');
-  const name = words || DEFAULT_NAME;
+  const name = words || FALLBACK_NAME;
   return number ? `${name} #${number}` : name;
 }

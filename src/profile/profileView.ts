@@ -1,8 +1,7 @@
 import { walkDistance, type Unit } from '@/activity/units';
 import { isRealPellardAsset } from '@/nft/characters';
-import { DEFAULT_NAME, displayName } from '@/server/memberName';
+import { avatarOf, displayName, levelView } from '@/progress/member';
 import { numberOf, type Profile, type WalkTotals } from '@/server/progress';
-import { isWebAddress } from '@/server/webAddress';
 
 export type ProfileView = {
   name: string;
@@ -24,6 +23,7 @@ export type ProfileView = {
 /** What the profile screen shows; every figure has a fallback, so a failed request shows the defaults. */
 export function profileView(profile: Profile | undefined, totals: WalkTotals | undefined, unit: Unit): ProfileView {
   const info = profile?.levelInfo;
+  const level = levelView(profile);
   const characters = (Array.isArray(profile?.zivaruru) ? profile.zivaruru : []).filter(
     (entry): entry is string => typeof entry === 'string',
   );
@@ -32,12 +32,12 @@ export function profileView(profile: Profile | undefined, totals: WalkTotals | u
   return {
     name: displayName(profile),
     email,
-    avatar: isWebAddress(profile?.image) ? profile.image : null,
-    level: numberOf(info?.level) ?? numberOf(profile?.level) ?? 1,
-    levelName: (typeof info?.name === 'string' && info.name !== '' ? info.name : DEFAULT_NAME).toUpperCase(),
+    avatar: avatarOf(profile),
+    level: level.level,
+    levelName: level.levelName,
     totalSteps: numberOf(totals?.steps) ?? numberOf(profile?.totalSteps) ?? 0,
     distance: walkDistance(unit, numberOf(totals?.distance), numberOf(totals?.distanceInMiles)),
-    totalXp: numberOf(info?.expEarned) ?? numberOf(profile?.xp) ?? 0,
+    totalXp: level.xp,
     thunder: numberOf(profile?.thunder) ?? 0,
     characters,
     holdsCharacters: characters.some(isRealPellardAsset),

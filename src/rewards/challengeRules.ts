@@ -1,5 +1,5 @@
+import { displayName } from '@/progress/member';
 import type { Profile } from '@/server/progress';
-import { DEFAULT_NAME, ownName } from '@/server/memberName';
 import type { ChallengeEntry, Task } from '@/server/tasks';
 
 /** Tasks with a ranking: a name, and not hidden from the leaderboard. */
@@ -23,12 +23,12 @@ export function isMe(entry: ChallengeEntry, profile: Profile | undefined): boole
 }
 
 export function entryName(entry: ChallengeEntry): string {
-  return ownName(entry.user) ?? DEFAULT_NAME;
+  return displayName(entry.user);
 }
 
 /** On the member's own card the profile's first name stands in for a nameless entry. */
 export function myEntryName(entry: ChallengeEntry, profile: Profile | undefined): string {
-  return ownName(entry.user) ?? (profile?.firstname || DEFAULT_NAME);
+  return profile?.firstname ? displayName(entry.user, profile.firstname) : displayName(entry.user);
 }
 
 export function entryScore(entry: ChallengeEntry): number {

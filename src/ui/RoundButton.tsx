@@ -5,7 +5,7 @@ import { colors, radius, spacing } from '@/theme/palette';
 
 type Props = { label: string; onPress: () => void; children: ReactNode };
 
-/** A round button that shows only a glyph; `label` is its spoken name. */
+/** A round icon button; `children` is its glyph and anything pinned to it (a badge). */
 export function RoundButton({ label, onPress, children }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={spacing.sm} onPress={onPress} style={styles.button}>

@@ -26,6 +26,8 @@ export function importResultText(imported: number): string {
 }
 
 export type HealthSyncControl = {
+  // True until the stored setting has been read: "off" is not known yet.
+  loading: boolean;
   enabled: boolean;
   busy: boolean;
   resultText: string | null;
@@ -34,6 +36,7 @@ export type HealthSyncControl = {
 };
 
 export function useHealthSync(): HealthSyncControl {
+  const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusyState] = useState(false);
   const [resultText, setResultText] = useState<string | null>(null);
@@ -48,7 +51,9 @@ export function useHealthSync(): HealthSyncControl {
   useEffect(() => {
     let open = true;
     void isHealthSyncOn().then((on) => {
-      if (open) setEnabled(on);
+      if (!open) return;
+      setEnabled(on);
+      setLoading(false);
     });
     return () => {
       open = false;
@@ -103,6 +108,7 @@ export function useHealthSync(): HealthSyncControl {
   );
 
   return {
+    loading,
     enabled,
     busy,
     resultText,
