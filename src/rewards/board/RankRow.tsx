@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 
 const TROPHY_COLORS = ['#FFD54A', '#C9D2E3', '#E8A06A'] as const;
@@ -20,7 +20,7 @@ export function RankRow({ rank, name, score, mine }: Props) {
     >
       <View style={styles.place}>
         {trophy ? (
-          <MaterialCommunityIcons name="trophy" size={20} color={trophy} />
+          <CommunityIcon name="trophy" size={20} color={trophy} />
         ) : (
           <Text style={styles.rank}>{rank ?? '–'}</Text>
         )}
