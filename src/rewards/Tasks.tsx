@@ -4,17 +4,18 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { badgeText } from '@/progress/dashboardValues';
 import { queryKeys } from '@/server/keys';
 import { useAlertsQuery, useProfileQuery } from '@/server/progressQueries';
 import { getTasks, type Task } from '@/server/tasks';
-import { colors, radius, spacing } from '@/theme/palette';
+import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
-import { RoundButton } from '@/ui/RoundButton';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { TabLoading, TabPage } from '@/ui/TabPage';
 import { TabTitle } from '@/ui/TabTitle';
 import { Text } from '@/ui/Text';
 
-import { badgeText, groupTasks, xpOnOffer } from './taskRules';
+import { groupTasks, xpOnOffer } from './taskRules';
 import { SummaryStrip } from './tasks/SummaryStrip';
 import { TaskCard } from './tasks/TaskCard';
 import { useClaim } from './tasks/useClaim';
@@ -50,14 +51,12 @@ export function Tasks() {
   return (
     <TabPage refreshing={refreshing} onRefresh={() => void refresh()}>
       <TabTitle title="Tasks" subtitle="Earn XP from challenges and airdrops">
-        <RoundButton label={badge ? `Alerts, ${badge}` : 'Alerts'} onPress={() => router.push('/alerts')}>
-          <Feather aria-hidden name="bell" size={20} color={colors.white} />
-          {badge ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </RoundButton>
+        <HeaderButton
+          label={badge ? `Alerts, ${badge}` : 'Alerts'}
+          icon="bell"
+          badge={badge}
+          onPress={() => router.push('/alerts')}
+        />
       </TabTitle>
 
       <SummaryStrip thunder={profile.data?.thunder ?? 0} ready={groups.ready.length} xpOnOffer={xpOnOffer(tasks)} />
@@ -89,19 +88,6 @@ export function Tasks() {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    backgroundColor: colors.pink,
-  },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
   empty: { alignItems: 'center', gap: spacing.sm, padding: spacing.xl },
   centred: { textAlign: 'center' },
   section: { gap: spacing.md },

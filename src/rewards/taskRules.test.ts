@@ -1,6 +1,6 @@
 import type { Task } from '@/server/tasks';
 
-import { badgeText, groupTasks, taskAction, xpOnOffer } from './taskRules';
+import { groupTasks, taskAction, xpOnOffer } from './taskRules';
 
 const task = (fields: Partial<Task>): Task => ({ id: fields.name ?? 'task', ...fields });
 
@@ -35,13 +35,4 @@ test.each<[string, Partial<Task>, ReturnType<typeof taskAction>]>([
   ['no status', {}, { kind: 'status', text: 'IN PROGRESS' }],
 ])('action of %s', (_case, fields, action) => {
   expect(taskAction(task(fields))).toEqual(action);
-});
-
-test.each([
-  [0, null],
-  [1, '1'],
-  [9, '9'],
-  [12, '9+'],
-])('%i alerts badge %p', (count, text) => {
-  expect(badgeText(count)).toBe(text);
 });

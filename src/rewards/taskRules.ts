@@ -34,8 +34,3 @@ export function taskAction(task: Task): TaskAction {
   if (isTwitterTask(task) && isWebAddress(task.twitterPostLink)) return { kind: 'openPost', url: task.twitterPostLink };
   return { kind: 'status', text: task.status ? task.status.toUpperCase() : 'IN PROGRESS' };
 }
-
-export function badgeText(alertCount: number): string | null {
-  if (alertCount <= 0) return null;
-  return alertCount > 9 ? '9+' : String(alertCount);
-}
