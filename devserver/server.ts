@@ -6,6 +6,7 @@ import { networkInterfaces } from 'node:os';
 import { authRoutes } from './authRoutes';
 import { backendRoutes } from './backendRoutes';
 import { llmRoutes } from './coach';
+import { coachFaultRoutes } from './coachFaults';
 import { openDb } from './db';
 import { readConfig, type Deps } from './deps';
 import { devRoutes } from './devRoutes';
@@ -23,7 +24,8 @@ import {
   type Route,
 } from './http';
 import { mainRoutes, mainV3Routes } from './mainRoutes';
-import { indexerRoutes, mediaRoutes } from './mediaRoutes';
+import { indexerRoutes } from './indexer';
+import { mediaRoutes } from './mediaRoutes';
 import { prepareWorld } from './seed';
 import { checkAccessToken } from './tokens';
 
@@ -75,8 +77,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/backend/api/', counterPrefix: 'backend/', routes: backendRoutes(deps) },
     { prefix: '/llm/api/v1/', counterPrefix: 'llm/', routes: llmRoutes(deps) },
     { prefix: '/ipfs/', counterPrefix: 'ipfs/', routes: mediaRoutes() },
-    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes() },
-    { prefix: '/__dev/', counterPrefix: '__dev/', routes: devRoutes(deps) },
+    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes(deps.config.nft) },
+    { prefix: '/__dev/', counterPrefix: '__dev/', routes: [...devRoutes(deps), ...coachFaultRoutes(deps)] },
   ];
 
   async function answer(req: IncomingMessage, url: URL, now: number): Promise<Reply> {

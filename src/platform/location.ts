@@ -28,6 +28,11 @@ const positionOf = (fix: Location.LocationObject): Position => ({
   longitude: fix.coords.longitude,
 });
 
+/** Only reads the permission; the member is not asked. */
+export async function getForegroundPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.getForegroundPermissionsAsync());
+}
+
 export async function requestForegroundPermission(): Promise<LocationPermission> {
   return permissionOf(await Location.requestForegroundPermissionsAsync());
 }
