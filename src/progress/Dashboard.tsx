@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
@@ -111,7 +111,7 @@ export function Dashboard() {
       <StepsCard steps={day.steps} goal={goal} distance={day.distance} unit={unit} level={level} />
       <View style={styles.pair}>
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={22} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={22} color={colors.pink} />}
           value={formatCount(day.calories)}
           label="KCAL TODAY"
         />

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -78,7 +78,7 @@ export function Stats() {
           label={`Distance (${unit})`}
         />
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={ICON} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={ICON} color={colors.pink} />}
           value={formatCount(figures.calories)}
           label="Calories"
         />
@@ -90,7 +90,7 @@ export function Stats() {
           />
         ) : null}
         <FigureCard
-          icon={<MaterialCommunityIcons name="shoe-print" size={ICON} color={colors.yellow} />}
+          icon={<CommunityIcon name="shoe-print" size={ICON} color={colors.yellow} />}
           value={formatCount(figures.steps)}
           label="Steps"
         />
@@ -106,7 +106,7 @@ export function Stats() {
           label={`Total (${unit})`}
         />
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={ICON} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={ICON} color={colors.pink} />}
           value={formatCount(allTime.calories)}
           label="Total Calories"
         />

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { forwardRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export const ProgressCard = forwardRef<View, Props>(function ProgressCard({ valu
             <Text preset="label">{values.date}</Text>
             <Text preset="name">{`@${values.handle}`}</Text>
             <View style={styles.row}>
-              <MaterialCommunityIcons name="lightning-bolt" size={14} color={colors.yellow} />
+              <CommunityIcon name="lightning-bolt" size={14} color={colors.yellow} />
               <Text preset="label" style={styles.white}>{`LVL ${values.level} ${values.levelName}`}</Text>
             </View>
           </View>
