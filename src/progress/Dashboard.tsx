@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { CommunityIcon } from '@/ui/CommunityIcon';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
@@ -20,6 +19,7 @@ import {
 } from '@/server/progressQueries';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { PageScroll } from '@/ui/PageScroll';
 import { Text } from '@/ui/Text';

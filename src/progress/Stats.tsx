@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { CommunityIcon } from '@/ui/CommunityIcon';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useUnit } from '@/activity/useUnit';
 import { useGraphQuery, useTodayWalkQuery, useTotalWalkQuery } from '@/server/progressQueries';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { RefreshPage } from '@/ui/RefreshPage';
 import { Text } from '@/ui/Text';

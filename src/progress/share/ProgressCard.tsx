@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { CommunityIcon } from '@/ui/CommunityIcon';
 import { forwardRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { formatDistance, type Unit } from '@/activity/units';
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { Text } from '@/ui/Text';
 
