@@ -120,7 +120,7 @@ test('the Android bundle starts from an entry that defines the location task bef
   }).trim();
   expect(path.relative(__dirname, entry)).toBe('index.ts');
   const imports = [...readFileSync(entry, 'utf8').matchAll(/^import '([^']+)';$/gm)].map(([, name]) => name);
-  expect(imports).toEqual(['./src/tracking/walkTask', 'expo-router/entry']);
+  expect(imports).toEqual(['./src/tracking/walkTask', './src/session/entryRoute', 'expo-router/entry']);
   // On Android that module, not its empty web twin, defines the task.
   expect(readFileSync(path.join(__dirname, 'src/tracking/walkTask.ts'), 'utf8')).toMatch(/^defineWalkTask\(\);$/m);
 });
