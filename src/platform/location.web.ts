@@ -2,6 +2,7 @@ import type { BackgroundUpdateOptions, LocationAccess, LocationPermission, Locat
 
 export type {
   BackgroundUpdateOptions,
+  Fix,
   LocationAccess,
   LocationPermission,
   LocationTaskBody,

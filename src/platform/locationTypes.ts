@@ -2,6 +2,10 @@
 
 export type Position = { latitude: number; longitude: number };
 
+// A position as the receiver reported it: when it was taken (ms since the epoch) and
+// how far off it may be (metres), when the platform says.
+export type Fix = Position & { timeMs?: number; accuracyM?: number };
+
 export type LocationPermission = 'granted' | 'denied' | 'undetermined';
 
 // A permission as it stands, and whether asking again can still show the member a choice.
