@@ -1,11 +1,7 @@
 import { isStepSport, type Sport } from '@/activity/catalogue';
+import type { PermissionState } from '@/platform/permissionStates';
 
-/**
- * A permission as the check sees it: `blocked` is refused with no dialog left to ask
- * again (only the system settings change it); `notOnDevice` is a capability this
- * device does not have at all.
- */
-export type Access = 'granted' | 'undetermined' | 'denied' | 'blocked' | 'notOnDevice';
+export type Access = PermissionState;
 
 export type ReadinessFacts = {
   foregroundLocation: Access;
