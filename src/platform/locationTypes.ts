@@ -14,7 +14,7 @@ export type LocationAccess = { permission: LocationPermission; canAskAgain: bool
 // What the platform hands a location task: an error, or a batch of fixes oldest first.
 export type LocationTaskEvent = {
   error: { message: string } | null;
-  fixes: Position[];
+  fixes: Fix[];
 };
 
 export type LocationTaskBody = (event: LocationTaskEvent) => Promise<void> | void;

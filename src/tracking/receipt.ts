@@ -29,6 +29,8 @@ export type WalkReceipt = {
   leftOut: LeftOutMeters;
   // Shorter than the journal's minimum: the phone kept nothing of it.
   tooShort: boolean;
+  // The journal entry that saved the walk, once saved.
+  entryId?: string;
 };
 
 export const RECEIPT_MIN_SECONDS = 3;
