@@ -4,7 +4,7 @@ import type { Unsubscribe } from './types';
 
 export type { Unsubscribe } from './types';
 
-const isOnline = (state: Network.NetworkState) => state.isConnected === true && state.isInternetReachable !== false;
+const isOnline = (state: Network.NetworkState | undefined) => state?.isConnected === true && state.isInternetReachable !== false;
 
 /** Calls `listener` each time the phone goes from no network to a usable one. */
 export function onNetworkBack(listener: () => void): Unsubscribe {

@@ -14,6 +14,7 @@ jest.mock('@/platform/appState', () => jest.requireActual('@test/fakes/appState'
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
+jest.mock('@/platform/network', () => jest.requireActual('@test/fakes/network').fakeNetworkState());
 
 type Engine = typeof import('./engine');
 type Route = Parameters<typeof fakeNetwork>[0];
@@ -459,8 +460,14 @@ describe('the walk receipt', () => {
       [500, { state: 'queued', why: 'offline' }],
     ]);
 
+    // The network coming back sends the queue, without a new walk or sign-in.
+    jest.requireActual('@/session/signedInWork');
+    jest.requireActual<typeof import('@/session/authStore')>('@/session/authStore').useAuthStore.setState({ status: 'signedIn' });
+    const connectivity = jest.requireMock<ReturnType<typeof import('@test/fakes/network').fakeNetworkState>>('@/platform/network').network;
     route = () => ({ status: 200 });
-    await engine.retryPendingWalks();
+    connectivity.goOffline();
+    connectivity.goOnline();
+    await settle();
     expect(queue()).toEqual([]);
     expect(fates()).toEqual([
       [1000, { state: 'credited' }],

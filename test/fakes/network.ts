@@ -1,7 +1,7 @@
-export type FakeNetwork = { online: boolean; goOffline(): void; goOnline(): void; listeners: Set<() => void>; reset(): void };
+export type FakeNetworkState = { online: boolean; goOffline(): void; goOnline(): void; listeners: Set<() => void>; reset(): void };
 
-export function fakeNetwork() {
-  const network: FakeNetwork = {
+export function fakeNetworkState() {
+  const network: FakeNetworkState = {
     online: true,
     listeners: new Set(),
     goOffline() {
