@@ -9,6 +9,7 @@ import { askChoice, showAlert } from '@/platform/alert';
 
 import type { SessionSnapshot } from '../engine';
 import { gatherEvidence } from '../evidence';
+import { linkReceipt } from '../receipts';
 import type { Tracker } from '../useTracker';
 import { prepareTracking } from './prepareTracking';
 
@@ -103,6 +104,8 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
       if (sport.backend === 'walk') {
         for (const queryKey of WALK_CHANGES) void queryClient.invalidateQueries({ queryKey });
       }
+      const startMs = tracker.startMs;
+      if (sport.backend === 'walk') void linkReceipt(startMs, entry.id);
       router.replace({
         pathname: '/session-complete',
         params: {
@@ -112,6 +115,7 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
           seconds: String(snapshot.seconds),
           calories: String(snapshot.calories),
           xp: String(entry.xp),
+          startMs: String(startMs),
         },
       });
     } finally {
