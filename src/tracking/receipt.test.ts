@@ -1,7 +1,7 @@
 import { getSport } from '@/activity/catalogue';
 import { makeApiError } from '@/session/apiError';
 
-import { applyFlushResults, fateOfFailure, summarizeReceipt, type ReceiptUpload, type WalkReceipt } from './receipt';
+import { applyFlushResults, fateOfFailure, feedReceiptText, summarizeReceipt, type ReceiptUpload, type WalkReceipt } from './receipt';
 
 const WALKING = getSport('walking')!;
 
@@ -115,4 +115,12 @@ describe('a queued walk when the queue is sent', () => {
     const [updated] = applyFlushResults([waiting], [{ date: 90_001, steps: 1210, fate: { state: 'credited' } }]);
     expect(summarizeReceipt(updated, WALKING, 'km').state).toBe('queued');
   });
+});
+
+test.each<[string, WalkReceipt, string]>([
+  ['credited', receipt([credited(1, 4210)]), 'Steps credited'],
+  ['queued', receipt([credited(1, 10), queued(2, 5, 'offline')]), '5 steps waiting to send: offline'],
+  ['filtered', receipt([credited(1, 10)], { leftOut: { speed: 400, accuracy: 0 } }), 'Steps credited · 0.4 km left out: faster than walking pace'],
+])('the feed row of a %s walk reads %p', (_, walk, text) => {
+  expect(feedReceiptText(summarizeReceipt(walk, WALKING, 'km'))).toBe(text);
 });

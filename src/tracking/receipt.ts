@@ -134,3 +134,10 @@ export function applyFlushResults(receipts: readonly WalkReceipt[], results: rea
     return changed ? { ...receipt, uploads } : receipt;
   });
 }
+
+/** The receipt in one line for the walk's row in the Sport feed. */
+export function feedReceiptText(summary: ReceiptSummary): string {
+  const status = summary.lines.find((line) => line.includes('waiting to send') || line.includes('refused by'));
+  const leftOut = summary.lines.filter((line) => line.includes('left out'));
+  return [status ?? summary.headline, ...leftOut].join(' · ');
+}
