@@ -8,7 +8,8 @@ function timeOfDay(ts: number): string {
   return new Date(ts).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 }
 
-export function buildReport(extra: ReportLine[] = []): string {
+/** `receipts`: the newest walk receipts, one line each, newest first. */
+export function buildReport(extra: ReportLine[] = [], receipts: readonly string[] = []): string {
   const entries = getEntries();
   const lines = [
     'Vozad diagnostics',
@@ -21,5 +22,14 @@ export function buildReport(extra: ReportLine[] = []): string {
       ? ['(no events yet)']
       : entries.map((e) => `${timeOfDay(e.ts)} [${e.level}] ${e.tag}: ${e.msg}`)),
   ];
+  // After the log, and only when there are any, so that a report without walks reads as before.
+  if (receipts.length > 0) lines.push('', '--- walk receipts (newest first) ---', ...receipts);
   return lines.join('\n');
+}
+
+// The receipts load with their own chunk: the crash screen that calls this is in the
+// start-up bundle, the walk queue is not.
+export async function buildFullReport(extra: ReportLine[] = []): Promise<string> {
+  const receipts = await import('@/tracking/receiptReport').then((m) => m.lastReceiptLines()).catch(() => []);
+  return buildReport(extra, receipts);
 }
