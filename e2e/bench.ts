@@ -1,3 +1,5 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
 import { launchChromium, PHONE_VIEWPORT } from './browser';
 
 // Imported by e2e/run.mjs before the tests run, so the addresses come as arguments.
@@ -7,28 +9,81 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// The blank app's one route shows this text (bench/blank/app/index.tsx).
+const BLANK_TEXT = 'Blank';
+
+// Notes, by the page's own clock (0 is the start of navigation), the frame in which an
+// element named or showing exactly `text` is first laid out. Plain text, not a function: tsx's
+// compiled helpers do not exist inside the page.
+const watchFor = (text: string) => `(() => {
+  const shown = () =>
+    [...document.querySelectorAll('body *')].some(
+      (el) =>
+        (el.getAttribute('aria-label') === ${JSON.stringify(text)} || el.textContent.trim() === ${JSON.stringify(text)}) &&
+        el.getClientRects().length > 0,
+    );
+  const check = () => {
+    if (window.__benchShownAt === undefined && shown()) window.__benchShownAt = performance.now();
+  };
+  new MutationObserver(() => requestAnimationFrame(check)).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+})()`;
+
 /**
- * Time from navigation to the login screen's "Sign In" button being visible, over
- * cold loads (a fresh context each: no cache, no storage). Prints; never fails.
+ * Milliseconds from navigation to the frame that first shows `text`, in a fresh context (no
+ * cache, no storage). Timed inside the page: Playwright's own waiting polls at growing
+ * intervals, which would blur a difference of a few frames.
  */
-export async function benchLoginVisible(options: { chromiumPath: string; webUrl: string; runs: number }): Promise<void> {
+async function coldLoad(browser: Browser, url: string, text: string, shown: (page: Page) => Locator) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    await context.addInitScript(watchFor(text));
+    const page = await context.newPage();
+    await page.goto(url);
+    await shown(page).waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: 30000 });
+    return Number(await page.evaluate('window.__benchShownAt'));
+  } finally {
+    await context.close();
+  }
+}
+
+const listed = (times: number[]) => times.map((t) => Math.round(t)).join(', ');
+
+/**
+ * Time from navigation to the login screen's "Sign In" button being visible, against the
+ * blank app's text, over cold loads taken in turns so that both see the same machine load.
+ * Prints; never fails.
+ */
+export async function benchLoginVisible(options: {
+  chromiumPath: string;
+  webUrl: string;
+  blankUrl: string;
+  runs: number;
+}): Promise<void> {
   const browser = await launchChromium(options.chromiumPath);
-  const times: number[] = [];
+  const login: number[] = [];
+  const blank: number[] = [];
   try {
     for (let run = 0; run < options.runs; run++) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      try {
-        const page = await context.newPage();
-        const started = performance.now();
-        await page.goto(options.webUrl);
-        await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ state: 'visible', timeout: 30000 });
-        times.push(performance.now() - started);
-      } finally {
-        await context.close();
-      }
+      blank.push(
+        await coldLoad(browser, options.blankUrl, BLANK_TEXT, (page) => page.getByText(BLANK_TEXT, { exact: true })),
+      );
+      login.push(
+        await coldLoad(browser, options.webUrl, 'Sign In', (page) =>
+          page.getByRole('button', { name: 'Sign In', exact: true }),
+        ),
+      );
     }
+    const loginMs = median(login);
+    const blankMs = median(blank);
     console.log(
-      `bench: login visible median ${Math.round(median(times))} ms (${times.map((t) => Math.round(t)).join(', ')} ms over ${times.length} cold loads)`,
+      `bench: login visible median ${Math.round(loginMs)} ms (${listed(login)} ms), ` +
+        `blank app's text ${Math.round(blankMs)} ms (${listed(blank)} ms), ` +
+        `ratio ${(loginMs / blankMs).toFixed(2)}× (target 1.25×) over ${options.runs} cold loads each`,
     );
   } catch (error) {
     console.log(`bench: login visible not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);

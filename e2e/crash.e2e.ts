@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SECURE_KEYS } from '../src/storage/keys';
+
 import {
   e2e,
   homeTab,
@@ -47,7 +49,7 @@ describe('crash screen', () => {
       await page.waitForTimeout(1500);
       await submitPassword(page, e2e.demoEmail, e2e.demoPassword);
       await visible(homeTab(page));
-      const accessToken = await page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
+      const accessToken = await page.evaluate((key) => sessionStorage.getItem(key), SECURE_KEYS.accessToken);
       assert.ok(accessToken, 'signed in with a stored access token');
 
       // Only the e2e export has this route throw (EXPO_PUBLIC_VOZAD_CRASH_TEST).

@@ -3,9 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { KEYS } from '../src/storage/keys';
+
 import { e2e, launchBrowser, newPage, signInAsDemo, visible } from './helpers';
 
-const ENABLED_KEY = 'vozad.health.enabled.v1';
+const ENABLED_KEY = KEYS.healthEnabled;
 
 let browser: Browser;
 before(async () => {

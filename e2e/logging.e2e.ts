@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { KEYS } from '../src/storage/keys';
+
 import {
   backendBuilds,
   dev,
@@ -154,7 +156,7 @@ for (const build of backendBuilds) {
           await feedRow(page, 'Running').scrollIntoViewIfNeeded();
           await page.screenshot({ path: screenshotPath('sport-tab-feed'), fullPage: true });
 
-          const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vozad.logs.v1') ?? '[]'));
+          const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), KEYS.logs);
           assert.deepEqual(
             stored.map((entry: { kind: string }) => entry.kind),
             ['water', 'meal', 'activity'],
@@ -232,7 +234,7 @@ for (const build of backendBuilds) {
           await visible(page.getByLabel('LEVEL Advanced'));
           assert.equal(await page.getByRole('radio', { name: 'Advanced' }).getAttribute('aria-checked'), 'true');
           await page.screenshot({ path: screenshotPath('padel'), fullPage: true });
-          const stored = await page.evaluate(() => localStorage.getItem('vozad.padel.v1'));
+          const stored = await page.evaluate((key) => localStorage.getItem(key), KEYS.padel);
           assert.deepEqual(JSON.parse(stored ?? 'null'), { level: 'Advanced', matches: 3, points: 1075 });
         });
       });
@@ -258,7 +260,7 @@ for (const build of backendBuilds) {
           await visible(page.getByRole('button', { name: 'Saved', exact: true }));
           // Half a second later the screen goes back; opened straight from its address, it falls back to the profile.
           await page.waitForURL((url) => url.pathname !== '/weight');
-          assert.equal(await page.evaluate(() => localStorage.getItem('vozad.weightKg.v1')), '73');
+          assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEYS.weightKg), '73');
 
           await openSportTab(page);
           const sheet = await openLogSheet(page);

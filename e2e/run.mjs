@@ -37,6 +37,27 @@ function findChromium() {
   );
 }
 
+const BLANK_APP = path.join(REPO_ROOT, 'bench', 'blank');
+// Bytes are exact, so this is a check and not only a figure: a screen that slips into the
+// start-up bundle fails the run. The aim is 1.4×; the margin keeps small growth from failing.
+const STARTUP_LIMIT = 1.5;
+const STARTUP_TARGET = 1.4;
+
+/** Prints the release build's start-up JavaScript against the blank app's; false above the limit. */
+function checkStartupSize(appBytes, blankBytes) {
+  const ratio = appBytes / blankBytes;
+  console.log(
+    `bench: start-up JavaScript ${appBytes} bytes against the blank app's ${blankBytes} bytes, ` +
+      `ratio ${ratio.toFixed(3)}× (target ${STARTUP_TARGET}×, limit ${STARTUP_LIMIT}×)`,
+  );
+  if (ratio <= STARTUP_LIMIT) return true;
+  console.error(
+    `e2e: the start-up JavaScript is ${ratio.toFixed(3)}× the blank app's, above ${STARTUP_LIMIT}×: ` +
+      'a screen the login does not need loads at start-up; load it lazily (src/ui/lazyScreen.tsx).',
+  );
+  return false;
+}
+
 const only = process.argv.slice(2);
 const cleanups = [];
 const devLog = [];
@@ -81,14 +102,20 @@ async function main() {
     settings,
     extraEnv: { EXPO_PUBLIC_VOZAD_CRASH_TEST: '1', EXPO_PUBLIC_VOZAD_TEST_STEPS: '1' },
   });
-  await exportWeb({ outDir: releaseDir, settings });
+  const releaseSizes = await exportWeb({ outDir: releaseDir, settings });
   await exportWeb({ outDir: noBackendDir, settings: { ...settings, VOZAD_BACKEND_BASE_URL: '' } });
+  // The yardstick: a blank one-screen app built from the same node_modules in this run.
+  const blankDir = path.join(buildDir, 'blank');
+  const blankSizes = await exportWeb({ outDir: blankDir, settings: {}, projectRoot: BLANK_APP });
+  const startupOk = checkStartupSize(releaseSizes.startupBytes, blankSizes.startupBytes);
   const web = await serveWeb({ root: webDir, port: 0 });
   cleanups.push(() => web.close());
   const release = await serveWeb({ root: releaseDir, port: 0 });
   cleanups.push(() => release.close());
   const noBackend = await serveWeb({ root: noBackendDir, port: 0 });
   cleanups.push(() => noBackend.close());
+  const blank = await serveWeb({ root: blankDir, port: 0 });
+  cleanups.push(() => blank.close());
   console.log(
     `e2e: stand-in on ${serverOrigin}, web build on ${web.url}, release build on ${release.url}, ` +
       `build without an app backend on ${noBackend.url}`,
@@ -109,7 +136,7 @@ async function main() {
 
   // Printed before the tests, so the test runner's summary closes the output.
   const { benchLoginVisible } = requireTs('e2e/bench.ts');
-  await benchLoginVisible({ chromiumPath, webUrl: web.url, runs: 5 });
+  await benchLoginVisible({ chromiumPath, webUrl: release.url, blankUrl: blank.url, runs: 7 });
 
   const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
@@ -129,7 +156,7 @@ async function main() {
     child.on('close', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   if (code !== 0) console.error(`e2e: the stand-in's last requests:\n${devLog.slice(-40).join('\n')}`);
-  return code;
+  return code === 0 && !startupOk ? 1 : code;
 }
 
 process.on('SIGINT', () => cleanUp().then(() => process.exit(130)));

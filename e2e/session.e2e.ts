@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { KEYS, SECURE_KEYS } from '../src/storage/keys';
+
 import {
   apiPath,
   dev,
@@ -30,7 +32,7 @@ after(async () => {
   await browser?.close();
 });
 
-const storedAccessToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('vozad.accessToken'));
+const storedAccessToken = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), SECURE_KEYS.accessToken);
 
 async function waitFor<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 10000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
@@ -76,7 +78,7 @@ describe('token refresh', () => {
       const oldToken = await storedAccessToken(page);
       // A walk whose upload failed earlier: the app sends it again whenever the member becomes signed in.
       const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
-      await page.evaluate((walk) => localStorage.setItem('vozad.walkQueue', JSON.stringify([walk])), queued);
+      await page.evaluate(([key, walk]) => localStorage.setItem(key, JSON.stringify([walk])), [KEYS.walkQueue, queued] as const);
 
       const expired = await dev.expireAccessTokens();
       assert.ok(expired.expired >= 1);
@@ -101,7 +103,7 @@ describe('token refresh', () => {
       assert.equal(repeated.request().headers()['authorization'], newToken);
 
       await waitFor('the emptied walk queue', async () =>
-        (await page.evaluate(() => localStorage.getItem('vozad.walkQueue'))) === '[]' ? true : undefined,
+        (await page.evaluate((key) => localStorage.getItem(key), KEYS.walkQueue)) === '[]' ? true : undefined,
       );
       const counters = await dev.counters();
       assert.equal(counters['auth/refresh'], 1);

@@ -16,6 +16,7 @@ const SOURCES = [
   'app',
   'src',
   'assets',
+  'index.ts',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
@@ -52,23 +53,46 @@ export async function isExportCurrent(outDir, settings) {
   return true;
 }
 
-/** Total bytes of JavaScript in an export. */
-export async function jsBytes(dir) {
-  let total = 0;
+async function scriptFiles(dir) {
+  const files = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) total += await jsBytes(full);
-    else if (entry.name.endsWith('.js')) total += (await stat(full)).size;
+    if (entry.isDirectory()) files.push(...(await scriptFiles(full)));
+    else if (entry.name.endsWith('.js')) files.push(full);
   }
-  return total;
+  return files;
 }
+
+/**
+ * The JavaScript of an export: `startupBytes` counts the scripts that index.html loads,
+ * which the first screen waits for; `lazyChunks` are the others, fetched when a screen
+ * that needs them opens.
+ */
+export async function jsSizes(dir) {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const startup = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => path.join(dir, decodeURI(match[1]).replace(/^\//, ''))),
+  );
+  let startupBytes = 0;
+  const lazyChunks = [];
+  for (const file of await scriptFiles(dir)) {
+    const { size } = await stat(file);
+    if (startup.has(file)) startupBytes += size;
+    else lazyChunks.push({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), bytes: size });
+  }
+  lazyChunks.sort((a, b) => b.bytes - a.bytes);
+  return { startupBytes, lazyChunks };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /**
  * Runs `expo export --platform web` into outDir with `settings` (and `extraEnv`, e.g.
  * test-only switches) in the environment. The output is shown only when it fails.
- * Aborting `signal` stops the export.
+ * Aborting `signal` stops the export. `projectRoot` builds another app of this repository
+ * (the benchmark's blank one) from the same node_modules.
  */
-export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
+export async function exportWeb({ outDir, settings, extraEnv = {}, signal, projectRoot = REPO_ROOT }) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   // Metro's transform cache is not keyed on the build settings (they are inlined into the
   // bundle), so a shared cache would hand one export the addresses of another. Each export
@@ -85,7 +109,7 @@ export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   const output = [];
   const code = await new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: REPO_ROOT,
+      cwd: projectRoot,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
       signal,
@@ -103,12 +127,13 @@ export async function exportWeb({ outDir, settings, extraEnv = {}, signal }) {
   const stampFile = path.join(outDir, STAMP);
   await writeFile(stampFile, JSON.stringify({ settings }, null, 2));
   await utimes(stampFile, started / 1000, started / 1000);
-  const bytes = await jsBytes(outDir);
+  const sizes = await jsSizes(outDir);
   console.log(
     `export: ${path.relative(REPO_ROOT, outDir) || outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +
-      `bundle size ${bytes} bytes of JavaScript (${(bytes / 1024 / 1024).toFixed(2)} MiB)`,
+      `start-up JavaScript ${sizes.startupBytes} bytes (${(sizes.startupBytes / 1024 / 1024).toFixed(2)} MiB); ` +
+      `lazy chunks: ${sizes.lazyChunks.map((chunk) => `${chunk.name} ${kib(chunk.bytes)}`).join(', ') || 'none'}`,
   );
-  return { jsBytes: bytes };
+  return sizes;
 }
 
 // `node scripts/export-web.mjs [folder]`: an export for the stand-in at its usual address.

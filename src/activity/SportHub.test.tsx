@@ -113,10 +113,13 @@ describe('summary and feed', () => {
     expect(screen.getByText('No activity yet. Pick a sport or tap LOG.')).toBeOnTheScreen();
   });
 
-  test('while the journal loads, the feed says it is loading, not that it is empty', () => {
+  test('while the journal loads, the feed and the day’s figures say they are loading, not that they are empty', () => {
     journalShows({ loading: true });
     render(<SportHub />);
     expect(screen.getByLabelText('Loading your activity')).toBeOnTheScreen();
+    expect(screen.getByLabelText('XP TODAY: loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('WATER TODAY: loading')).toBeOnTheScreen();
+    expect(screen.queryByText('0/500')).toBeNull();
     expect(screen.queryByText('No activity yet. Pick a sport or tap LOG.')).toBeNull();
   });
 

@@ -38,7 +38,9 @@ export function SportHub() {
       contentContainerStyle={styles.content}
     >
       <HubHeader />
-      <SummaryCards todayXp={journal.todayXp} dailyXpCap={journal.dailyXpCap} todayWaterMl={journal.todayWaterMl} />
+      <SummaryCards
+        loading={journal.loading}
+        todayXp={journal.todayXp} dailyXpCap={journal.dailyXpCap} todayWaterMl={journal.todayWaterMl} />
       <SearchField value={search} onChange={setSearch} searching={searching} />
 
       {searching ? (

@@ -60,6 +60,15 @@ beforeEach(() => {
   addActivityLog.mockReset().mockImplementation(() => Promise.resolve());
 });
 
+test('until the stored setting is read, the switch does not claim sync is off', async () => {
+  kv.data.set(ENABLED_KEY, '1');
+  render(<HealthSync />);
+  expect(screen.getByLabelText('Loading your setting')).toBeOnTheScreen();
+  expect(screen.queryByRole('switch')).toBeNull();
+  await act(async () => undefined);
+  expect(connectSwitch()).toHaveProp('value', true);
+});
+
 describe('turning sync on', () => {
   test('without the Health Connect client: the unavailable alert, the switch stays off, nothing is stored', async () => {
     store.present = false;
@@ -71,6 +80,20 @@ describe('turning sync on', () => {
     );
     expect(connectSwitch()).toHaveProp('value', false);
     expect(screen.queryByRole('button', { name: 'Check for new workouts' })).toBeNull();
+    expect(kv.writes).toEqual([]);
+  });
+
+  test.each([
+    [1, "Health Connect isn't available on this phone. Install the Health Connect app from the Play Store, then try again."],
+    [2, 'Health Connect needs an update. Update it from the Play Store, then try again.'],
+  ])('with an SDK status of %i: the unavailable alert, no permission asked, nothing stored', async (sdkStatus, text) => {
+    store.sdkStatus = sdkStatus;
+    await openScreen();
+    fireEvent(connectSwitch(), 'valueChange', true);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Health Connect unavailable', text));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.permissionRequests).toEqual([]);
+    expect(await screen.findByRole('switch', { name: 'Connect Health Connect' })).toHaveProp('value', false);
     expect(kv.writes).toEqual([]);
   });
 

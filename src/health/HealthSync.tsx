@@ -36,7 +36,7 @@ export function HealthSync() {
         your wrist shows up here without you starting anything in the app.
       </Text>
 
-      <ConnectCard storeName={STORE_NAME} enabled={sync.enabled} busy={sync.busy} onToggle={sync.toggle} />
+      <ConnectCard storeName={STORE_NAME} loading={sync.loading} enabled={sync.enabled} busy={sync.busy} onToggle={sync.toggle} />
 
       {sync.enabled ? (
         <View style={styles.check}>

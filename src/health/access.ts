@@ -2,6 +2,7 @@ import { diag } from '@/diagnostics/log';
 import type { HealthReadPermission } from '@/platform/healthConnect';
 
 import { healthClient, messageOf, TAG } from './client';
+import { readyClient } from './ready';
 
 const READ_PERMISSIONS: HealthReadPermission[] = [
   { accessType: 'read', recordType: 'ExerciseSession' },
@@ -24,14 +25,37 @@ function isGranted(answer: unknown): boolean {
 }
 
 export async function requestHealthAccess(): Promise<boolean> {
-  const client = healthClient();
+  const client = await readyClient();
   if (!client) return false;
   try {
-    if (client.initialize) await client.initialize();
     if (!client.requestPermission) return false;
     return isGranted(await client.requestPermission(READ_PERMISSIONS));
   } catch (error) {
     diag.warn(TAG, `permission request failed: ${messageOf(error)}`);
     return false;
+  }
+}
+
+/**
+ * Whether Health Connect itself can be used on this phone, by the library's SDK status:
+ * Android 13 and earlier need the Health Connect app, and an old one must be updated.
+ */
+export type HealthStoreStatus = 'available' | 'unavailable' | 'updateRequired';
+
+const SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED = 2;
+const SDK_AVAILABLE = 3;
+
+export async function healthStoreStatus(): Promise<HealthStoreStatus> {
+  const client = healthClient();
+  if (!client) return 'unavailable';
+  // A library too old to tell leaves the answer to initialising.
+  if (!client.getSdkStatus) return 'available';
+  try {
+    const status = await client.getSdkStatus();
+    if (status === SDK_AVAILABLE) return 'available';
+    return status === SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED ? 'updateRequired' : 'unavailable';
+  } catch (error) {
+    diag.warn(TAG, `Health Connect status unknown: ${messageOf(error)}`);
+    return 'unavailable';
   }
 }

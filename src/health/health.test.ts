@@ -93,6 +93,60 @@ describe('availability and access', () => {
   });
 });
 
+describe('initialising the client', () => {
+  // Each test is a fresh start of the app: the library refuses every call until the
+  // client was initialised in this process.
+  test('the first calls of a run initialise the client once and wait for it', async () => {
+    store.add('ExerciseSession', session());
+    store.add('HeartRate', heartRate(100, 101));
+    const [workouts, summary, granted] = await Promise.all([
+      health.readWorkouts(FROM, TO),
+      health.readHeartRate(FROM, TO),
+      health.requestHealthAccess(),
+    ]);
+    expect(workouts.map((workout) => workout.externalId)).toEqual(['hc-1']);
+    expect(summary).toEqual({ samples: 2, average: 101, source: 'watch' });
+    expect(granted).toBe(true);
+    await health.readWorkouts(FROM, TO);
+    expect(store.initializeCalls).toBe(1);
+    expect(diag.warn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['missing', 1, 'SDK version too low'],
+    ['out of date', 2, 'Service not available'],
+  ])('Health Connect %s: nothing is read, each call says why and the next one tries again', async (_name, sdkStatus, reason) => {
+    store.sdkStatus = sdkStatus;
+    store.add('HeartRate', heartRate(100));
+    expect(await health.readHeartRate(FROM, TO)).toEqual({ samples: 0, average: null, source: 'phone' });
+    expect(await health.requestHealthAccess()).toBe(false);
+    expect(store.reads).toEqual([]);
+    expect(diag.warn).toHaveBeenCalledWith('health', `Health Connect did not start: ${reason}`);
+
+    store.sdkStatus = 3;
+    expect((await health.readHeartRate(FROM, TO)).samples).toBe(1);
+    expect(store.initializeCalls).toBe(3);
+  });
+
+  test.each([
+    [3, 'available'],
+    [2, 'updateRequired'],
+    [1, 'unavailable'],
+  ])('an SDK status of %i reads as %s', async (sdkStatus, status) => {
+    store.sdkStatus = sdkStatus;
+    expect(await health.healthStoreStatus()).toBe(status);
+  });
+
+  test('without a client the store is unavailable; a library that cannot tell leaves it to initialising', async () => {
+    store.missing.add('getSdkStatus');
+    expect(await health.healthStoreStatus()).toBe('available');
+    jest.resetModules();
+    health = jest.requireActual('./health');
+    jest.requireMock<{ health: FakeHealthConnect }>('@/platform/healthConnect').health.present = false;
+    expect(await health.healthStoreStatus()).toBe('unavailable');
+  });
+});
+
 describe('readWorkouts', () => {
   test('builds each workout from its session and the distance and calories of its span', async () => {
     store.add('ExerciseSession', session());

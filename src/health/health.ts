@@ -1,5 +1,5 @@
 // Health sync: the one door to Health Connect, the sport mapping and the workout import.
-export { healthAvailable, requestHealthAccess } from './access';
+export { healthAvailable, healthStoreStatus, requestHealthAccess, type HealthStoreStatus } from './access';
 export { readHeartRate, summarise, type HeartRateSummary } from './heartRate';
 export { sportFromAppleWorkout, sportFromHealthConnect } from './sportMapping';
 export { readWorkouts, type HealthWorkout } from './workouts';

@@ -1,6 +1,7 @@
 import { diag } from '@/diagnostics/log';
 
-import { healthClient, isObject, messageOf, readWindow, TAG } from './client';
+import { isObject, messageOf, readWindow, TAG } from './client';
+import { readyClient } from './ready';
 
 export type HeartRateSummary = {
   samples: number;
@@ -29,7 +30,7 @@ function beatsOf(record: unknown): number[] {
 }
 
 export async function readHeartRate(from: Date, to: Date): Promise<HeartRateSummary> {
-  const client = healthClient();
+  const client = await readyClient();
   if (!client) return { ...EMPTY_HEART_RATE };
   try {
     const records = await readWindow(client, 'HeartRate', from, to);

@@ -97,10 +97,22 @@ describe('the import window', () => {
     expect(windowStartOfLastRead()).toBe(NOW - HOUR);
   });
 
-  test('a failed workout read still moves the window on', async () => {
-    store.failingReads.add('ExerciseSession');
-    expect(await health.importRecentWorkouts()).toEqual({ imported: 0, skipped: 0, available: true, bySport: {} });
-    expect(kv.data.get(LAST_RUN_KEY)).toBe(String(NOW));
+  test.each([
+    ['a failed workout read', () => store.failingReads.add('ExerciseSession'), true],
+    ['a client that would not start', () => (store.sdkStatus = 1), false],
+  ])('after %s the window stays, and the next import reads it again', async (_name, fail, available) => {
+    kv.data.set(LAST_RUN_KEY, String(NOW - 2 * HOUR));
+    store.add('ExerciseSession', workout('late', { endedAgoMs: 2.5 * HOUR }));
+    fail();
+    expect(await health.importRecentWorkouts()).toEqual({ imported: 0, skipped: 0, available, bySport: {} });
+    expect(kv.data.get(LAST_RUN_KEY)).toBe(String(NOW - 2 * HOUR));
+
+    store.failingReads.clear();
+    store.sdkStatus = 3;
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + HOUR);
+    expect((await health.importRecentWorkouts()).imported).toBe(1);
+    expect(windowStartOfLastRead()).toBe(NOW - 3 * HOUR);
+    expect(kv.data.get(LAST_RUN_KEY)).toBe(String(NOW + HOUR));
   });
 
   test('with the health store unreachable nothing is read or stored', async () => {

@@ -9,7 +9,7 @@ import { healthAvailable } from './access';
 import { TAG } from './client';
 import { readHeartRate } from './heartRate';
 import { sportFromAppleWorkout, sportFromHealthConnect } from './sportMapping';
-import { readWorkouts, type HealthWorkout } from './workouts';
+import { readWorkoutWindow, type HealthWorkout } from './workouts';
 
 const OVERLAP_MS = 3_600_000;
 const FIRST_RUN_LOOK_BACK_MS = 1_209_600_000;
@@ -92,9 +92,17 @@ async function runImport(options: HealthImportOptions): Promise<HealthImportResu
   const lookBackHours = options.lookBackHours ?? 0;
   if (lookBackHours !== 0) fromMs = Math.min(fromMs, runMs - lookBackHours * HOUR_MS);
 
+  // The window moves on only past workouts that were read: after a failed read the next
+  // import looks at the same span again.
+  const read = await readWorkoutWindow(new Date(fromMs), new Date(runMs));
+  if (read.outcome !== 'read') {
+    result.available = read.outcome === 'failed';
+    return result;
+  }
+
   const isNew = (workout: HealthWorkout) =>
     !seen.has(workout.externalId) && workout.seconds >= SHORTEST_WORKOUT_SECONDS;
-  for (const workout of await readWorkouts(new Date(fromMs), new Date(runMs))) {
+  for (const workout of read.workouts) {
     const sport = isNew(workout) ? sportOf(workout) : null;
     if (!sport) {
       result.skipped += 1;

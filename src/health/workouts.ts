@@ -1,7 +1,8 @@
 import { diag } from '@/diagnostics/log';
 import type { HealthConnectClient, HealthRecordType } from '@/platform/healthConnect';
 
-import { healthClient, isObject, messageOf, readWindow, TAG } from './client';
+import { isObject, messageOf, readWindow, TAG } from './client';
+import { readyClient } from './ready';
 
 export type HealthWorkout = {
   externalId: string;
@@ -75,18 +76,27 @@ async function toWorkout(client: HealthConnectClient, record: unknown): Promise<
   };
 }
 
-/** The exercise sessions of the window, in the store's order; one at a time, each with its two sums read together. */
-export async function readWorkouts(from: Date, to: Date): Promise<HealthWorkout[]> {
-  const client = healthClient();
-  if (!client) return [];
+/** What a workout read came to: the workouts, or why there are none to trust. */
+export type WorkoutRead = { outcome: 'read'; workouts: HealthWorkout[] } | { outcome: 'unavailable' | 'failed' };
+
+/** Like `readWorkouts`, but a failed read is told apart from a window without workouts. */
+export async function readWorkoutWindow(from: Date, to: Date): Promise<WorkoutRead> {
+  const client = await readyClient();
+  if (!client) return { outcome: 'unavailable' };
   try {
     const workouts: HealthWorkout[] = [];
     for (const record of await readWindow(client, 'ExerciseSession', from, to)) {
       workouts.push(await toWorkout(client, record));
     }
-    return workouts;
+    return { outcome: 'read', workouts };
   } catch (error) {
     diag.warn(TAG, `workout read failed: ${messageOf(error)}`);
-    return [];
+    return { outcome: 'failed' };
   }
+}
+
+/** The exercise sessions of the window, in the store's order; one at a time, each with its two sums read together. */
+export async function readWorkouts(from: Date, to: Date): Promise<HealthWorkout[]> {
+  const read = await readWorkoutWindow(from, to);
+  return read.outcome === 'read' ? read.workouts : [];
 }

@@ -4,7 +4,7 @@ const mockInitialize = jest.fn(() => Promise.resolve(true));
 jest.mock('react-native-health-connect', () => {
   mockLibrary.loads += 1;
   if (mockLibrary.broken) throw new Error("TurboModuleRegistry.getEnforcing(...): 'HealthConnect' could not be found");
-  return { initialize: mockInitialize, readRecords: jest.fn(), requestPermission: jest.fn() };
+  return { getSdkStatus: jest.fn(), initialize: mockInitialize, readRecords: jest.fn(), requestPermission: jest.fn() };
 });
 
 type Adapter = typeof import('./healthConnect');
@@ -35,6 +35,7 @@ test('with it, the client offers what the library offers', async () => {
   const client = load({});
   expect(client?.initialize).toBe(mockInitialize);
   expect(client?.readRecords).toEqual(expect.any(Function));
+  expect(client?.getSdkStatus).toEqual(expect.any(Function));
 });
 
 test('a library that fails to load counts as absent', () => {

@@ -11,7 +11,7 @@ export type {
 
 type HealthConnectLibrary = typeof import('react-native-health-connect');
 type ClientOperations = Partial<
-  Pick<HealthConnectLibrary, 'initialize' | 'requestPermission' | 'readRecords'>
+  Pick<HealthConnectLibrary, 'getSdkStatus' | 'initialize' | 'requestPermission' | 'readRecords'>
 >;
 
 /**
@@ -24,8 +24,8 @@ export function loadHealthConnect(): HealthConnectClient | null {
     if (!TurboModuleRegistry.get('HealthConnect')) return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const library = require('react-native-health-connect') as ClientOperations;
-    const { initialize, requestPermission, readRecords } = library;
-    return { initialize, requestPermission, readRecords };
+    const { getSdkStatus, initialize, requestPermission, readRecords } = library;
+    return { getSdkStatus, initialize, requestPermission, readRecords };
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { secureStore } from '@/platform/secureStore';
+import { SECURE_KEYS } from '@/storage/keys';
 import type { fakeCamera } from '@test/fakes/camera';
 import { fakeNetwork } from '@test/fakes/http';
 import type { FakeSecureStore } from '@test/fakes/secureStore';
@@ -113,7 +114,7 @@ describe('pasting a link', () => {
 
     expect(submitted).toEqual([`  ${VALID_LINK}\n`]);
     expect(useAuthStore.getState().status).toBe('signedIn');
-    expect(keychain.data.get('vozad.accessToken')).toBe('access+1');
+    expect(keychain.data.get(SECURE_KEYS.accessToken)).toBe('access+1');
     expect(requests).toHaveLength(0);
     expect(router.replace).not.toHaveBeenCalled();
   });

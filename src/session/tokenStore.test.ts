@@ -1,11 +1,13 @@
 import type { FakeSecureStore } from '@test/fakes/secureStore';
 import { secureStore as store } from '@/platform/secureStore';
+import { SECURE_KEYS } from '@/storage/keys';
 
 import { expiryToMs, tokenStore } from './tokenStore';
 
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 
 const fake = store as unknown as FakeSecureStore;
+const { accessToken: ACCESS_KEY, refreshToken: REFRESH_KEY, expiresDate: EXPIRES_KEY } = SECURE_KEYS;
 
 beforeEach(async () => {
   fake.failReads = false;
@@ -31,7 +33,7 @@ describe('expiry rule', () => {
   });
 
   test('reads the stored expiry and gives 0 when the read fails', async () => {
-    fake.data.set('vozad.expiresDate', '1700000000');
+    fake.data.set(EXPIRES_KEY, '1700000000');
     expect(await tokenStore.getExpiresAt()).toBe(1700000000000);
     fake.failReads = true;
     expect(await tokenStore.getExpiresAt()).toBe(0);
@@ -51,9 +53,9 @@ describe('tokens', () => {
   test('save writes access, refresh and expiry in order with the accessibility option', async () => {
     await tokenStore.save('acc', 'ref', undefined);
     expect(fake.calls).toEqual([
-      { op: 'set', key: 'vozad.accessToken', afterFirstUnlock: true },
-      { op: 'set', key: 'vozad.refreshToken', afterFirstUnlock: true },
-      { op: 'set', key: 'vozad.expiresDate', afterFirstUnlock: true },
+      { op: 'set', key: ACCESS_KEY, afterFirstUnlock: true },
+      { op: 'set', key: REFRESH_KEY, afterFirstUnlock: true },
+      { op: 'set', key: EXPIRES_KEY, afterFirstUnlock: true },
     ]);
     // A missing expiry reads back as no expiry.
     expect(await tokenStore.getExpiresAt()).toBe(0);
@@ -64,11 +66,11 @@ describe('tokens', () => {
     await tokenStore.clear();
     fake.calls.length = 0;
     expect(await tokenStore.getAccess()).toBeNull();
-    expect(fake.calls).toEqual([{ op: 'get', key: 'vozad.accessToken', afterFirstUnlock: true }]);
+    expect(fake.calls).toEqual([{ op: 'get', key: ACCESS_KEY, afterFirstUnlock: true }]);
   });
 
   test('a token that cannot be read counts as absent', async () => {
-    fake.data.set('vozad.accessToken', 'stored');
+    fake.data.set(ACCESS_KEY, 'stored');
     fake.failReads = true;
     expect(await tokenStore.getAccess()).toBeNull();
     fake.failReads = false;
@@ -78,20 +80,20 @@ describe('tokens', () => {
 
 describe('migrate', () => {
   test('re-stores items written without the accessibility option', async () => {
-    fake.legacy.set('vozad.accessToken', 'old-acc');
-    fake.legacy.set('vozad.refreshToken', 'old-ref');
-    fake.legacy.set('vozad.expiresDate', '1700000000');
+    fake.legacy.set(ACCESS_KEY, 'old-acc');
+    fake.legacy.set(REFRESH_KEY, 'old-ref');
+    fake.legacy.set(EXPIRES_KEY, '1700000000');
     await tokenStore.migrate();
     expect([...fake.data.entries()]).toEqual([
-      ['vozad.accessToken', 'old-acc'],
-      ['vozad.refreshToken', 'old-ref'],
-      ['vozad.expiresDate', '1700000000'],
+      [ACCESS_KEY, 'old-acc'],
+      [REFRESH_KEY, 'old-ref'],
+      [EXPIRES_KEY, '1700000000'],
     ]);
     expect(await tokenStore.getRefresh()).toBe('old-ref');
   });
 
   test('writes nothing without a stored access token, even with a refresh token', async () => {
-    fake.legacy.set('vozad.refreshToken', 'old-ref');
+    fake.legacy.set(REFRESH_KEY, 'old-ref');
     await tokenStore.migrate();
     expect(fake.calls.filter((c) => c.op === 'set')).toEqual([]);
   });

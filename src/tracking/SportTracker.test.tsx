@@ -176,6 +176,25 @@ describe('a walk', () => {
     expect(button('Start Walking')).toBeTruthy();
   });
 
+  test('a stop whose last steps can be neither sent nor kept says so, and the next stop saves the session', async () => {
+    await show('walking');
+    await startTracking('Walking');
+    act(() => engine.advance({ seconds: 60, calories: 4, steps: 80 }));
+    engine.stopError = new Error('storage full');
+
+    fireEvent.press(button('Stop & Save'));
+    await waitFor(() => expect(alerted()).toHaveLength(1));
+    expect(alerted()[0]).toEqual([
+      'Could not stop',
+      'storage full\n\nThe session is still running; press Stop & Save to try again.',
+    ]);
+    expect(await getLogs()).toEqual([]);
+
+    fireEvent.press(button('Stop & Save'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
+    expect(await getLogs()).toHaveLength(1);
+  });
+
   test('two tracker screens stopping the same session journal it once', async () => {
     await show('walking', 2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Start Walking' })[0]);

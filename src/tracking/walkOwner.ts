@@ -21,6 +21,11 @@ export function signedInMember(): MemberId | null {
   return current;
 }
 
+/** Changes at every sign-out and sign-in. */
+export function signInSession(): number {
+  return session;
+}
+
 export function forgetMember(): void {
   current = null;
   session += 1;

@@ -136,6 +136,13 @@ describe('flushQueue', () => {
     expect(stored()).toEqual([entry(2, 10, ME)]);
   });
 
+  test('fields it does not know are kept through a rewrite', async () => {
+    const later = { ...entry(1, 10, undefined), source: 'watch' };
+    store.data.set(KEY, JSON.stringify([later, null]));
+    expect(await queue.flushQueue(async () => Promise.reject(new Error('Network Error')), me)).toBe(0);
+    expect(stored()).toEqual([{ ...later, member: ME }]);
+  });
+
   test('a flush stops sending once someone else is signed in', async () => {
     store.data.set(KEY, JSON.stringify([entry(1), entry(2), entry(3)]));
     let signedIn: number | null = ME;

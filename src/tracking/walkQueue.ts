@@ -46,8 +46,8 @@ function isQueuedWalk(value: unknown): value is QueuedWalk {
   );
 }
 
-const stored = (upload: QueuedWalk): QueuedWalk =>
-  upload.member === undefined ? walkUploadOf(upload) : { ...walkUploadOf(upload), member: upload.member };
+// The six fields first, in the server's order; the member and fields a later version added follow.
+const stored = (upload: QueuedWalk): QueuedWalk => ({ ...walkUploadOf(upload), ...upload });
 
 /**
  * An answer that a resend would only get again: a 4xx other than "sign in again" (401),

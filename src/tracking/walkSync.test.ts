@@ -360,6 +360,18 @@ describe('retryPendingWalks', () => {
     expect(queue()).toEqual([]);
   });
 
+  test('an upload that fails after its member signed out mid-walk is still that member\'s', async () => {
+    route = (request) => (isUpload(request) ? 'network' : { status: 200 });
+    hooks().runSignedInHooks();
+    await settle();
+    await engine.startSession();
+    pedometer.count(40);
+    auth().setState({ status: 'signedOut' });
+    await seconds(30);
+    await engine.stopSession();
+    expect(queue()).toEqual([expect.objectContaining({ steps: 40, member: 7 })]);
+  });
+
   test('nothing is sent while the profile does not say who is signed in', async () => {
     store.data.set(QUEUE_KEY, JSON.stringify([entry(1, 10)]));
     memberId = null;

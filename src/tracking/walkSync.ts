@@ -5,7 +5,7 @@ import { messageOf } from './errorText';
 import { fateOfFailure, type FlushResult } from './receipt';
 import { applyFlush, beginReceipt, recordUpload } from './receipts';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
-import { forgetMember, readSignedInMember, signedInMember } from './walkOwner';
+import { forgetMember, readSignedInMember, signedInMember, signInSession, type MemberId } from './walkOwner';
 import { enqueue, flushQueue, refusedForGood, setAsideRefused } from './walkQueue';
 import { session } from './sessionState';
 
@@ -35,6 +35,10 @@ let walkNumber = 0;
 
 const isWalkSport = () => session.sport.backend === 'walk';
 
+// Whose walk this is: the member signed in at its start, even if someone signs out meanwhile.
+let walkSession = 0;
+let walkMember: MemberId | null = null;
+
 /** What the tracker shows for a failed upload. */
 export function describeUploadFailure(error: unknown): string {
   const status = statusOf(error);
@@ -56,6 +60,8 @@ export async function startWalkUploads(): Promise<void> {
   beginReceipt();
   const walk = ++walkNumber;
   void retryPendingWalks();
+  walkSession = signInSession();
+  walkMember = signedInMember();
   try {
     await startWalkSession();
     if (walk !== walkNumber) return;
@@ -83,7 +89,8 @@ export function maybePostWalk(): void {
 // A refused upload would be refused again; any other failure goes to the queue. When even
 // that fails the steps are lost, so the member is told before the failure moves on.
 async function keepForLater(upload: WalkUpload, error: unknown): Promise<void> {
-  const member = signedInMember();
+  if (walkMember === null && signInSession() === walkSession) walkMember = signedInMember();
+  const member = walkMember;
   if (refusedForGood(error)) {
     await setAsideRefused([member === null ? upload : { ...upload, member }], String(statusOf(error)));
     return;

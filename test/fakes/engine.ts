@@ -9,6 +9,9 @@ export type FakeEngine = {
   anotherStarting: boolean;
   // While set, a stop waits for it, as the final walk upload makes the real one wait.
   stopGate: Promise<void> | null;
+  // Set to make the next stop fail as the real one does when the final upload can be neither
+  // sent nor queued: the session stays active, so another stop can complete it.
+  stopError: Error | null;
   starts: Sport[];
   stops: number;
   // Moves the running session on and notifies, as a tick or a step update would.
@@ -29,6 +32,7 @@ export function fakeEngine() {
     startError: null,
     anotherStarting: false,
     stopGate: null,
+    stopError: null,
     starts: [],
     stops: 0,
     advance(values) {
@@ -46,6 +50,7 @@ export function fakeEngine() {
       engine.startError = null;
       engine.anotherStarting = false;
       engine.stopGate = null;
+      engine.stopError = null;
       engine.starts = [];
       engine.stops = 0;
       stopping = null;
@@ -72,6 +77,11 @@ export function fakeEngine() {
       engine.stops += 1;
       stopping = (async () => {
         if (engine.stopGate) await engine.stopGate;
+        const failure = engine.stopError;
+        if (failure) {
+          engine.stopError = null;
+          throw failure;
+        }
         session.active = false;
         session.emit();
         stopped = {

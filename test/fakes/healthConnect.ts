@@ -10,6 +10,12 @@ type Operation = keyof HealthConnectClient;
 export type FakeHealthConnect = {
   // False: the build has no client, as on the web.
   present: boolean;
+  // What getSdkStatus answers: 3 ready; 1 no Health Connect on the phone, 2 it needs an
+  // update. Initialising fails unless it is 3, as the library's getOrCreate does.
+  sdkStatus: number;
+  // Set by a successful initialize(). It lasts as long as this fake, which stands for one
+  // process: a test of a restart loads the modules anew (jest.resetModules) and gets a new one.
+  initialized: boolean;
   // Operations this client lacks, as an older or partial library would.
   missing: Set<Operation>;
   // Stored records per type; a read returns those that touch the window.
@@ -35,9 +41,18 @@ function touches(record: Record<string, unknown>, startMs: number, endMs: number
   return start <= endMs && end >= startMs;
 }
 
+const SDK_AVAILABLE = 3;
+
+// The library's own rejection of a call made before initialize() in this process.
+function refuseUninitialised(health: FakeHealthConnect) {
+  if (!health.initialized) throw new Error('Health Connect client is not initialized');
+}
+
 export function fakeHealthConnect() {
   const health: FakeHealthConnect = {
     present: true,
+    sdkStatus: SDK_AVAILABLE,
+    initialized: false,
     missing: new Set(),
     records: new Map(),
     failingReads: new Set(),
@@ -53,6 +68,7 @@ export function fakeHealthConnect() {
     },
     reset() {
       health.present = true;
+      health.sdkStatus = SDK_AVAILABLE;
       health.missing.clear();
       health.records.clear();
       health.failingReads.clear();
@@ -67,16 +83,24 @@ export function fakeHealthConnect() {
   };
 
   const client: Required<HealthConnectClient> = {
+    async getSdkStatus() {
+      return health.sdkStatus;
+    },
     async initialize() {
       health.initializeCalls += 1;
+      if (health.sdkStatus === 1) throw new Error('SDK version too low');
+      if (health.sdkStatus !== SDK_AVAILABLE) throw new Error('Service not available');
+      health.initialized = true;
       return true;
     },
     async requestPermission(permissions) {
+      refuseUninitialised(health);
       health.permissionRequests.push(permissions);
       if (health.permissionFails) throw new Error('permission dialog failed');
       return health.permissionAnswer;
     },
     async readRecords(recordType: HealthRecordType, options: HealthReadOptions) {
+      refuseUninitialised(health);
       const { startTime, endTime } = options.timeRangeFilter;
       health.reads.push({ recordType, startTime, endTime });
       if (health.failingReads.has(recordType)) throw new Error(`${recordType} store busy`);

@@ -7,9 +7,22 @@ import { Text } from '@/ui/Text';
 
 import { litresText } from './feedText';
 
-type Props = { todayXp: number; dailyXpCap: number; todayWaterMl: number };
+type Props = { loading: boolean; todayXp: number; dailyXpCap: number; todayWaterMl: number };
 
-function SummaryCard({ caption, value, unit, tint }: { caption: string; value: string; unit: string; tint: string }) {
+type CardProps = { caption: string; value: string; unit: string; tint: string; loading: boolean };
+
+// While the journal loads the figures are unknown, which is not the same as 0.
+function SummaryCard({ caption, value, unit, tint, loading }: CardProps) {
+  if (loading) {
+    return (
+      <Card style={styles.card} accessible accessibilityLabel={`${caption}: loading`}>
+        <Text preset="label">{caption}</Text>
+        <Text preset="figure" style={{ color: tint }}>
+          –
+        </Text>
+      </Card>
+    );
+  }
   return (
     <Card style={styles.card}>
       <Text preset="label">{caption}</Text>
@@ -23,11 +36,17 @@ function SummaryCard({ caption, value, unit, tint }: { caption: string; value: s
   );
 }
 
-export function SummaryCards({ todayXp, dailyXpCap, todayWaterMl }: Props) {
+export function SummaryCards({ loading, todayXp, dailyXpCap, todayWaterMl }: Props) {
   return (
     <View style={styles.cards}>
-      <SummaryCard caption="XP TODAY" value={formatCount(todayXp)} unit={`/${formatCount(dailyXpCap)}`} tint={colors.pink} />
-      <SummaryCard caption="WATER TODAY" value={litresText(todayWaterMl)} unit="L" tint={colors.blue} />
+      <SummaryCard
+        caption="XP TODAY"
+        value={formatCount(todayXp)}
+        unit={`/${formatCount(dailyXpCap)}`}
+        tint={colors.pink}
+        loading={loading}
+      />
+      <SummaryCard caption="WATER TODAY" value={litresText(todayWaterMl)} unit="L" tint={colors.blue} loading={loading} />
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { Text } from '@/ui/Text';
 
 type Props = {
   storeName: string;
+  loading: boolean;
   enabled: boolean;
   busy: boolean;
   onToggle: (on: boolean) => void;
 };
 
-export function ConnectCard({ storeName, enabled, busy, onToggle }: Props) {
+export function ConnectCard({ storeName, loading, enabled, busy, onToggle }: Props) {
   const title = `Connect ${storeName}`;
   return (
     <Card tone="faint" style={styles.card}>
@@ -20,9 +21,12 @@ export function ConnectCard({ storeName, enabled, busy, onToggle }: Props) {
           {title}
         </Text>
         <Text preset="subtitle" style={styles.line}>
-          Read workouts and heart rate</Text>
+          Read workouts and heart rate
+        </Text>
       </View>
-      {busy ? (
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading your setting" color={colors.blue} />
+      ) : busy ? (
         <ActivityIndicator accessibilityLabel="Working" color={colors.blue} />
       ) : (
         <Switch

@@ -4,13 +4,21 @@ import { showAlert } from '@/platform/alert';
 
 import {
   healthAvailable,
+  healthStoreStatus,
   importRecentWorkouts,
   isHealthSyncOn,
   requestHealthAccess,
   setHealthSyncOn,
+  type HealthStoreStatus,
 } from '../health';
 
 export const STORE_NAME = 'Health Connect';
+
+// Android 13 and earlier have no Health Connect of their own: it is an app from the store.
+const UNAVAILABLE_TEXT: Record<Exclude<HealthStoreStatus, 'available'>, string> = {
+  unavailable: `${STORE_NAME} isn't available on this phone. Install the ${STORE_NAME} app from the Play Store, then try again.`,
+  updateRequired: `${STORE_NAME} needs an update. Update it from the Play Store, then try again.`,
+};
 
 export function importResultText(imported: number): string {
   if (imported <= 0) return 'Nothing new to bring in.';
@@ -18,6 +26,8 @@ export function importResultText(imported: number): string {
 }
 
 export type HealthSyncControl = {
+  // True until the stored setting has been read: "off" is not known yet.
+  loading: boolean;
   enabled: boolean;
   busy: boolean;
   resultText: string | null;
@@ -26,6 +36,7 @@ export type HealthSyncControl = {
 };
 
 export function useHealthSync(): HealthSyncControl {
+  const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusyState] = useState(false);
   const [resultText, setResultText] = useState<string | null>(null);
@@ -40,7 +51,9 @@ export function useHealthSync(): HealthSyncControl {
   useEffect(() => {
     let open = true;
     void isHealthSyncOn().then((on) => {
-      if (open) setEnabled(on);
+      if (!open) return;
+      setEnabled(on);
+      setLoading(false);
     });
     return () => {
       open = false;
@@ -73,8 +86,13 @@ export function useHealthSync(): HealthSyncControl {
         return;
       }
       setBusy(true);
-      const granted = await requestHealthAccess();
+      const status = await healthStoreStatus();
+      const granted = status === 'available' && (await requestHealthAccess());
       setBusy(false);
+      if (status !== 'available') {
+        showAlert(`${STORE_NAME} unavailable`, UNAVAILABLE_TEXT[status]);
+        return;
+      }
       if (!granted) {
         showAlert(
           'Permission needed',
@@ -90,6 +108,7 @@ export function useHealthSync(): HealthSyncControl {
   );
 
   return {
+    loading,
     enabled,
     busy,
     resultText,

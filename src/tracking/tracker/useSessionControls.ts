@@ -8,6 +8,7 @@ import { WALK_CHANGES } from '@/server/keys';
 import { askChoice, showAlert } from '@/platform/alert';
 
 import type { SessionSnapshot } from '../engine';
+import { messageOf } from '../errorText';
 import { gatherEvidence } from '../evidence';
 import { linkReceipt } from '../receipts';
 import type { Tracker } from '../useTracker';
@@ -77,7 +78,14 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
     if (working.current) return;
     begin();
     try {
-      const snapshot = await tracker.stop();
+      let snapshot: SessionSnapshot;
+      try {
+        snapshot = await tracker.stop();
+      } catch (error) {
+        // The last steps could be neither sent nor kept: the session goes on, so nothing is lost yet.
+        showAlert('Could not stop', `${messageOf(error)}\n\nThe session is still running; press Stop & Save to try again.`);
+        return;
+      }
       // Another screen stopped the same session and journals it.
       if (journalled.has(snapshot)) return;
       journalled.add(snapshot);
