@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { healthClient } from '@/health/client';
+import { readyClient } from '@/health/ready';
 import { isHealthSyncOn } from '@/health/workoutImport';
 import { getBatteryOptimisation } from '@/platform/battery';
 import { requestBackgroundPermission, requestForegroundPermission } from '@/platform/location';
@@ -30,7 +31,7 @@ async function healthState(): Promise<ReadinessFacts['healthConnect']> {
   const client = healthClient();
   if (!client) return 'notOnDevice';
   // The library present without its native half (or Health Connect missing) cannot read anything.
-  if (!client.initialize) return 'unavailable';
+  if (!client.initialize || !(await readyClient())) return 'unavailable';
   return (await isHealthSyncOn()) ? 'ready' : 'off';
 }
 
