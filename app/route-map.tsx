@@ -1,1 +1,1 @@
-export { RouteMap as default } from '@/tracking/RouteMap';
+export { RouteMap as default } from '@/progress/RouteMap.lazy';

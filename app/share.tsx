@@ -1,1 +1,1 @@
-export { ShareProgress as default } from '@/server/ShareProgress';
+export { ShareProgress as default } from '@/progress/ShareProgress.lazy';

@@ -1,1 +1,1 @@
-export { Stats as default } from '@/server/Stats';
+export { Stats as default } from '@/progress/Stats.lazy';

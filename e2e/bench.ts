@@ -63,7 +63,7 @@ export async function benchLoginVisible(options: {
   webUrl: string;
   blankUrl: string;
   runs: number;
-}): Promise<void> {
+}): Promise<number | null> {
   const browser = await launchChromium(options.chromiumPath);
   const login: number[] = [];
   const blank: number[] = [];
@@ -85,8 +85,54 @@ export async function benchLoginVisible(options: {
         `blank app's text ${Math.round(blankMs)} ms (${listed(blank)} ms), ` +
         `ratio ${(loginMs / blankMs).toFixed(2)}× (target 1.25×) over ${options.runs} cold loads each`,
     );
+    return loginMs;
   } catch (error) {
     console.log(`bench: login visible not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return null;
+  } finally {
+    await browser.close();
+  }
+}
+
+const DASHBOARD_TEXT = 'DAILY STEPS';
+
+/**
+ * Time from pressing "Sign In" to the dashboard's step figure, by the page's own clock like
+ * the login's, in fresh contexts. Prints; never fails.
+ */
+export async function benchDashboardAfterSignIn(options: {
+  chromiumPath: string;
+  webUrl: string;
+  runs: number;
+  email: string;
+  password: string;
+}): Promise<number | null> {
+  const browser = await launchChromium(options.chromiumPath);
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < options.runs; run++) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+      try {
+        await context.addInitScript(watchFor(DASHBOARD_TEXT));
+        const page = await context.newPage();
+        await page.goto(options.webUrl);
+        await page.getByLabel('EMAIL ADDRESS').fill(options.email);
+        await page.getByLabel('PASSWORD', { exact: true }).fill(options.password);
+        const pressedAt = Number(await page.evaluate('performance.now()'));
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await page.getByText(DASHBOARD_TEXT, { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+        await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: 30000 });
+        times.push(Number(await page.evaluate('window.__benchShownAt')) - pressedAt);
+      } finally {
+        await context.close();
+      }
+    }
+    const middle = median(times);
+    console.log(`bench: dashboard after sign-in median ${Math.round(middle)} ms (${listed(times)} ms over ${options.runs} cold loads)`);
+    return middle;
+  } catch (error) {
+    console.log(`bench: dashboard after sign-in not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return null;
   } finally {
     await browser.close();
   }

@@ -75,6 +75,8 @@ describe('token refresh', () => {
     const { context, page } = await newPage(browser);
     try {
       await signInAsDemo(page);
+      // The dashboard's reads end before the tokens do, so none of them refreshes before the reload.
+      await page.waitForLoadState('networkidle');
       const oldToken = await storedAccessToken(page);
       // A walk whose upload failed earlier: the app sends it again whenever the member becomes signed in.
       const queued = { latitude: 45.2, longitude: 13.9, meters: 71, seconds: 60, steps: 100, date: Date.now() - 60000 };
@@ -92,15 +94,20 @@ describe('token refresh', () => {
       await page.reload();
       await visible(homeTab(page));
 
-      const [refused, repeated] = await waitFor('the refused profile read and its repeat', async () =>
-        answers.length >= 2 ? answers : undefined,
+      // The dashboard and the walk queue's owner both read the profile: each read is refused, then repeated.
+      const answered = await waitFor('a repeated profile read', async () =>
+        answers.some((answer) => answer.status() === 200) ? answers : undefined,
       );
-      assert.equal(refused.status(), 401);
-      assert.equal(repeated.status(), 200);
-      assert.equal(refused.request().headers()['authorization'], oldToken);
+      const firstRepeat = answered.findIndex((answer) => answer.status() === 200);
+      const refused = answered.slice(0, firstRepeat);
+      assert.ok(refused.length >= 1);
+      for (const answer of refused) {
+        assert.equal(answer.status(), 401);
+        assert.equal(answer.request().headers()['authorization'], oldToken);
+      }
       const newToken = await storedAccessToken(page);
       assert.notEqual(newToken, oldToken);
-      assert.equal(repeated.request().headers()['authorization'], newToken);
+      assert.equal(answered[firstRepeat].request().headers()['authorization'], newToken);
 
       await waitFor('the emptied walk queue', async () =>
         (await page.evaluate((key) => localStorage.getItem(key), KEYS.walkQueue)) === '[]' ? true : undefined,
@@ -129,6 +136,8 @@ describe('the end of a session', () => {
     const { context, page } = await newPage(browser);
     try {
       await signInAsDemo(page);
+      // A dashboard read refused before the reload would sign out the page that is then reloaded.
+      await page.waitForLoadState('networkidle');
       await dev.expireAccessTokens();
       const refused = await fetch(`${e2e.serverUrl}/__dev/expire-refresh-tokens`, { method: 'POST' });
       assert.equal(refused.status, 200);

@@ -1,1 +1,1 @@
-export { Dashboard as default } from '@/server/Dashboard';
+export { Dashboard as default } from '@/progress/Dashboard';

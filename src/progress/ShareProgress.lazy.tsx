@@ -1,0 +1,1 @@
+export { ShareProgress } from './ShareProgress';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ShareProgress() {
-  return <PlaceholderScreen title="Share your progress" />;
-}

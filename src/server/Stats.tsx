@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function Stats() {
-  return <PlaceholderScreen title="Statistics" />;
-}
