@@ -24,12 +24,12 @@ export function recordedWalk(): ReplayPoint[] {
  * recording's pace, as the app judges speed from the fixes' own times.
  */
 export async function installTrackReplay(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    type Fix = { latitude: number; longitude: number; timeMs: number; accuracy?: number };
-    const watchers = new Map<number, PositionCallback>();
-    let current: GeolocationPosition | null = null;
+  // Plain text, so that what the test runner's compiler adds to functions stays out of the page.
+  await context.addInitScript(`(() => {
+    const watchers = new Map();
+    let current = null;
     let nextId = 1;
-    const positionOf = (fix: Fix): GeolocationPosition => {
+    function positionOf(fix) {
       const coords = {
         latitude: fix.latitude,
         longitude: fix.longitude,
@@ -39,20 +39,18 @@ export async function installTrackReplay(context: BrowserContext): Promise<void>
         heading: null,
         speed: null,
       };
-      return { coords: { ...coords, toJSON: () => coords }, timestamp: fix.timeMs, toJSON: () => ({ coords, timestamp: fix.timeMs }) } as GeolocationPosition;
-    };
-    const unavailable = { code: 2, message: 'no position yet', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
-    const geolocation: Geolocation = {
+      return { coords: { ...coords, toJSON: () => coords }, timestamp: fix.timeMs, toJSON: () => ({ coords, timestamp: fix.timeMs }) };
+    }
+    const unavailable = { code: 2, message: 'no position yet', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+    const geolocation = {
       getCurrentPosition(success, failure) {
-        setTimeout(() => (current ? success(current) : failure?.(unavailable)), 0);
+        setTimeout(() => (current ? success(current) : failure && failure(unavailable)), 0);
       },
       watchPosition(success) {
         const id = nextId++;
         watchers.set(id, success);
-        if (current) {
-          const now = current;
-          setTimeout(() => success(now), 0);
-        }
+        const now = current;
+        if (now) setTimeout(() => success(now), 0);
         return id;
       },
       clearWatch(id) {
@@ -60,16 +58,14 @@ export async function installTrackReplay(context: BrowserContext): Promise<void>
       },
     };
     Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
-    Object.assign(window, {
-      __replayFix(fix: Fix) {
-        current = positionOf(fix);
-        for (const watcher of [...watchers.values()]) watcher(current);
-      },
-    });
-  });
+    window.__replayFix = (fix) => {
+      current = positionOf(fix);
+      for (const watcher of [...watchers.values()]) watcher(current);
+    };
+  })();`);
 }
 
 /** Hands the page one fix, as the receiver would. */
 export async function moveTo(page: Page, fix: ReplayPoint): Promise<void> {
-  await page.evaluate((next) => (window as unknown as { __replayFix(f: ReplayPoint): void }).__replayFix(next), fix);
+  await page.evaluate(`window.__replayFix(${JSON.stringify(fix)})`);
 }

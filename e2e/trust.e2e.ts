@@ -37,6 +37,8 @@ function walkWithCarRide(): ReplayPoint[] {
 async function startWalking(context: BrowserContext, page: Page, first: ReplayPoint): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: new URL(e2e.webUrl).origin });
   await installTrackReplay(context);
+  // The replay takes seconds; the walk is then stretched to a plausible length for its steps.
+  await page.clock.install();
   await signInAsDemo(page);
   await moveTo(page, first);
   await tabBar.tab(page, 'Sport').click();
@@ -82,6 +84,7 @@ describe('trust in every step', () => {
       await visible(page.getByRole('button', { name: 'Stop & Save' }));
       assert.equal(await page.getByText('READY TO TRACK', { exact: true }).count(), 0, 'the card goes once the walk starts');
       await replay(page, track.slice(1));
+      await page.clock.fastForward('05:00');
       await page.getByRole('button', { name: 'Stop & Save' }).click();
       await page.waitForURL((url) => url.pathname === '/session-complete');
 
@@ -147,6 +150,7 @@ describe('trust in every step', () => {
       await page.getByRole('button', { name: 'Start Walking' }).click();
       await visible(page.getByRole('button', { name: 'Stop & Save' }));
       await replay(page, track.slice(1));
+      await page.clock.fastForward('00:50');
 
       // No connection to the main server while the walk is stopped.
       const walkPath = `${new URL(mainApiUrl).pathname}user/walk`;
