@@ -48,11 +48,11 @@ describe('build settings', () => {
   test('the build holds exactly the allowlisted settings, whatever else is set', () => {
     const { default: config, SETTING_NAMES } = jest.requireActual<typeof import('./app.config')>('./app.config');
     const saved = process.env;
-    process.env = { ...saved, ...standIn, VOZAD_LLM_KEY: 'llm-secret-key', VOZAD_INDEXER_KEY: 'indexer-secret' };
+    process.env = { ...saved, ...standIn, VOZAD_INDEXER_KEY: 'indexer-secret' };
     try {
       const extra = config({ config: {} } as ConfigContext).extra;
       expect(Object.keys(extra ?? {}).sort()).toEqual([...SETTING_NAMES].sort());
-      expect(JSON.stringify(extra)).not.toMatch(/llm-secret-key|indexer-secret/);
+      expect(JSON.stringify(extra)).not.toMatch(/indexer-secret/);
       expect(extra).toMatchObject({ clientKey: standIn.VOZAD_CLIENT_KEY });
     } finally {
       process.env = saved;

@@ -12,6 +12,13 @@ const ALLOWED = {
   clientKey: ['VOZAD_CLIENT_KEY', ''],
   backendBaseUrl: ['VOZAD_BACKEND_BASE_URL', `${STAND_IN}/backend/api/`],
   privacyPolicyUrl: ['VOZAD_PRIVACY_POLICY_URL', 'https://vozad.app/privacy'],
+  // The coaches' chat-completion service. A key set here can be read out of the app, so a
+  // production build leaves it empty and lets the app backend answer the coaches.
+  llmBaseUrl: ['VOZAD_LLM_BASE_URL', `${STAND_IN}/llm/api/v1/chat/completions`],
+  llmKey: ['VOZAD_LLM_KEY', ''],
+  llmModel: ['VOZAD_LLM_MODEL', 'local/stand-in'],
+  llmReferer: ['VOZAD_LLM_REFERER', 'https://vozad.app'],
+  supportEmail: ['VOZAD_SUPPORT_EMAIL', 'support@vozad.app'],
 } as const satisfies Record<string, readonly [variable: string, fallback: string]>;
 
 // Settings of which the build carries only whether they are set, never their value

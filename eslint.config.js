@@ -55,10 +55,16 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Alert'], message: 'Import showAlert from @/platform/alert.' },
             // The package index loads every icon set at start-up.
             { name: '@expo/vector-icons', message: 'Import one set, e.g. @expo/vector-icons/Feather.' },
+            // Its glyph map is large; on the web the wrapper loads it after the first paint.
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Draw it through CommunityIcon from @/ui/CommunityIcon.' },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/CommunityIcon.tsx', 'src/ui/CommunityIcon.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: NATIVE_PATTERNS }] },
   },
   {
     // Tests watch the native dialog the adapter opens.

@@ -104,7 +104,7 @@ describe('coach and pictures', () => {
   const turns = [{ role: 'user', content: 'How do I start running?' }];
 
   test('the backend coach and the language-model stand-in both say where the reply comes from', async () => {
-    const reply = (await post('ai/chat', { coachId: 'nova', system: 'Steps today: 4321', messages: turns })).body.reply;
+    const reply = (await post('ai/chat', { coachId: 'nova', system: 'Coach.\nReal user data right now -> Steps today: 4321', messages: turns })).body.reply;
     expect(reply).toContain('local stand-in');
     expect(reply).toContain('4321');
 

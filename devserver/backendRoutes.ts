@@ -1,4 +1,5 @@
 import { chatTurns, standInReply } from './coach';
+import { chatFault } from './coachFaults';
 import type { Deps } from './deps';
 import { badRequest, isRecord, json, ok, type Route } from './http';
 import {
@@ -21,7 +22,8 @@ import { walkTotals } from './walks';
 const stored = (result: { id: number } | string) =>
   typeof result === 'string' ? badRequest(`Invalid or missing field: ${result}.`) : json(201, result);
 
-export function backendRoutes({ db }: Deps): Route[] {
+export function backendRoutes(deps: Deps): Route[] {
+  const { db } = deps;
   return [
     { method: 'GET', pattern: 'me/xp', guard: 'accessToken', handle: (ctx) => ok(xpSummary(db, ctx.memberId, ctx.now)) },
     {
@@ -95,6 +97,8 @@ export function backendRoutes({ db }: Deps): Route[] {
       handle: ({ body }) => {
         const turns = isRecord(body) ? chatTurns(body.messages) : null;
         if (!turns) return badRequest('messages must be a non-empty list of turns.');
+        const fault = chatFault(deps);
+        if (fault) return fault;
         const system = isRecord(body) && typeof body.system === 'string' ? body.system : '';
         return ok({ reply: standInReply(turns, system) });
       },

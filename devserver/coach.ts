@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Deps } from './deps';
+import { serviceFault } from './coachFaults';
 import { isRecord, json, ok, type Route } from './http';
 
 export type ChatTurn = { role: string; content: string };
@@ -16,26 +17,38 @@ export function chatTurns(value: unknown): ChatTurn[] | null {
   return turns;
 }
 
+/** The member's figures that a system prompt carried, as "Label: value" texts. */
+export function promptFigures(system: string): string[] {
+  const line = system.split('\n').find((l) => l.startsWith('Real user data right now -> '));
+  return line ? line.slice('Real user data right now -> '.length).split(' | ') : [];
+}
+
 /**
  * The stand-in's answer to a coach turn. It says plainly where it comes from, so nobody
- * mistakes a local run for the real coach, and echoes enough to show the turn arrived.
+ * mistakes a local run for the real coach, and echoes the message and the member's figures
+ * the prompt carried. It is written in markdown, as real models answer despite being asked
+ * not to, so the app's cleaning shows.
  */
 export function standInReply(turns: ChatTurn[], system = ''): string {
   const lastUser = [...turns].reverse().find((t) => t.role === 'user')?.content.trim() ?? '';
   const quoted = lastUser.length > 120 ? `${lastUser.slice(0, 117)}...` : lastUser;
-  const steps = /Steps today: (\d+)/.exec(system)?.[1];
+  const figures = promptFigures(system);
   return [
+    '## Local stand-in',
     'This reply comes from the local stand-in server, not from a real coach or language model.',
     quoted ? `You wrote: "${quoted}"` : 'Your message arrived empty.',
-    steps ? `Your step count today is ${steps}.` : '',
-    'A ten-minute walk after each meal is an easy way to add steps.',
-  ]
-    .filter(Boolean)
-    .join('\n');
+    '',
+    ...(figures.length > 0
+      ? ['Your figures in the prompt:', ...figures.map((figure) => `- ${figure}`)]
+      : ['The prompt carried none of your figures.']),
+    '',
+    '**Tip:** a *ten-minute* walk after each meal is an easy way to add steps.',
+  ].join('\n');
 }
 
 /** The chat-completion service's stand-in (OpenAI-style request and answer). */
-export function llmRoutes({ config }: Deps): Route[] {
+export function llmRoutes(deps: Deps): Route[] {
+  const { config } = deps;
   return [
     {
       method: 'POST',
@@ -47,9 +60,7 @@ export function llmRoutes({ config }: Deps): Route[] {
         }
         const turns = isRecord(body) ? chatTurns(body.messages) : null;
         if (!turns) return json(400, { error: { message: 'messages must be a non-empty list of turns', code: 400 } });
-        const system = turns.find((t) => t.role === 'system')?.content ?? '';
-        const content = standInReply(turns, system);
-        return ok({
+        const completion = (content: string | null) => ({
           id: `chatcmpl-${randomUUID()}`,
           object: 'chat.completion',
           created: Math.floor(now / 1000),
@@ -57,6 +68,10 @@ export function llmRoutes({ config }: Deps): Route[] {
           choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
           usage: { prompt_tokens: 0, completion_tokens: 0, total_tokens: 0 },
         });
+        const fault = serviceFault(deps, completion);
+        if (fault) return fault;
+        const system = turns.find((t) => t.role === 'system')?.content ?? '';
+        return ok(completion(standInReply(turns, system)));
       },
     },
   ];

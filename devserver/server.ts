@@ -6,6 +6,7 @@ import { networkInterfaces } from 'node:os';
 import { authRoutes } from './authRoutes';
 import { backendRoutes } from './backendRoutes';
 import { llmRoutes } from './coach';
+import { coachFaultRoutes } from './coachFaults';
 import { openDb } from './db';
 import { readConfig, type Deps } from './deps';
 import { devRoutes } from './devRoutes';
@@ -76,7 +77,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/llm/api/v1/', counterPrefix: 'llm/', routes: llmRoutes(deps) },
     { prefix: '/ipfs/', counterPrefix: 'ipfs/', routes: mediaRoutes() },
     { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes() },
-    { prefix: '/__dev/', counterPrefix: '__dev/', routes: devRoutes(deps) },
+    { prefix: '/__dev/', counterPrefix: '__dev/', routes: [...devRoutes(deps), ...coachFaultRoutes(deps)] },
   ];
 
   async function answer(req: IncomingMessage, url: URL, now: number): Promise<Reply> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { SECURE_KEYS } from '../src/storage/keys';
 
@@ -10,6 +10,7 @@ import {
   homeTab,
   launchBrowser,
   newPage,
+  readClipboard,
   openLogin,
   screenshotPath,
   signInAsDemo,
@@ -27,15 +28,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function readClipboard(page: Page, timeoutMs = 5000): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const text = await page.evaluate(() => navigator.clipboard.readText());
-    if (text || Date.now() > deadline) return text;
-    await page.waitForTimeout(100);
-  }
-}
 
 describe('crash screen', () => {
   test('a screen that fails while drawing shows the crash screen, and "Copy details" copies the report', async () => {

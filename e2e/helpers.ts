@@ -24,6 +24,8 @@ export const e2e = {
   /** A seeded member with nothing journalled, signed in with a link. */
   freeEmail: required('E2E_FREE_EMAIL', process.env.E2E_FREE_EMAIL),
   clientKey: required('E2E_CLIENT_KEY', process.env.E2E_CLIENT_KEY),
+  /** The chat-completion key the builds carry; it must never show. */
+  llmKey: required('E2E_LLM_KEY', process.env.E2E_LLM_KEY),
   artifactsDir: required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS),
 };
 
@@ -101,6 +103,16 @@ export async function watchForTabBar(page: Page): Promise<{ everShown: () => Pro
   return { everShown: async () => (await page.evaluate(() => sessionStorage.getItem('e2e.tabBarShown'))) === '1' };
 }
 
+/** The clipboard's text once something is on it, or empty text after `timeoutMs`. */
+export async function readClipboard(page: Page, timeoutMs = 5000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    if (text || Date.now() > deadline) return text;
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function visible(locator: Locator, timeout = UI_TIMEOUT_MS): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
 }
@@ -152,8 +164,11 @@ export async function signInWithLink(page: Page, email: string, webUrl: string =
 
 // --- the stand-in's dev helpers -------------------------------------------
 
-async function devCall<T>(method: 'GET' | 'POST', route: string): Promise<T> {
-  const answer = await fetch(`${e2e.serverUrl}/__dev/${route}`, { method });
+async function devCall<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${e2e.serverUrl}/__dev/${route}`, {
+    method,
+    ...(body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
   if (!answer.ok) throw new Error(`${method} /__dev/${route} answered ${answer.status}`);
   const text = await answer.text();
   return (text ? JSON.parse(text) : undefined) as T;
@@ -169,6 +184,8 @@ export const dev = {
   resetCounters: () => devCall<unknown>('POST', 'reset-counters'),
   /** What the stand-in holds for the member, e.g. the walks it credited and the journal copies. */
   state: (email: string = e2e.demoEmail) => devCall<DevState>('GET', `state?email=${encodeURIComponent(email)}`),
+  /** Makes the next coach request fail: the service's "html-503", "no-content", "not-json"; the backend's "chat-fails", "chat-no-reply". */
+  coachFault: (fault: string | null) => devCall<unknown>('POST', 'coach-fault', { fault }),
 };
 
 type Copy = Record<string, string | number | boolean>;

@@ -131,6 +131,7 @@ async function main() {
     E2E_DEMO_PASSWORD: devEnv.DEMO_PASSWORD,
     E2E_FREE_EMAIL: requireTs('devserver/seed.ts').FREE_EMAIL,
     E2E_CLIENT_KEY: devEnv.VOZAD_CLIENT_KEY,
+    E2E_LLM_KEY: devEnv.VOZAD_LLM_KEY,
     E2E_ARTIFACTS: path.join(REPO_ROOT, 'artifacts'),
   };
 

@@ -1,1 +1,1 @@
-export { CoachTab as default } from '@/coach/CoachTab';
+export { CoachTab as default } from '@/coach/CoachTab.lazy';

@@ -1,1 +1,1 @@
-export { CoachChat as default } from '@/coach/CoachChat';
+export { CoachChat as default } from '@/coach/CoachChat.lazy';

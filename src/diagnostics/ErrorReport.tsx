@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
@@ -7,26 +6,16 @@ import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';
 
 import { copyOrShare } from './copyOrShare';
+import { useCopiedFlag } from './useCopiedFlag';
 
 const COPIED_MS = 1800;
 
 export function ErrorReport({ title = 'Something went wrong', detail }: { title?: string; detail: string }) {
-  const [copied, setCopied] = useState(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (resetTimer.current) clearTimeout(resetTimer.current);
-    },
-    [],
-  );
+  const [copied, markCopied] = useCopiedFlag(COPIED_MS);
 
   const copy = async () => {
     // Handed to the share sheet instead, the button keeps its text.
-    if (!(await copyOrShare(detail))) return;
-    setCopied(true);
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    if (await copyOrShare(detail)) markCopied();
   };
 
   return (

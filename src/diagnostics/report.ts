@@ -4,7 +4,7 @@ import { getEntries } from './log';
 
 export type ReportLine = [label: string, value: string];
 
-function timeOfDay(ts: number): string {
+export function timeOfDay(ts: number): string {
   return new Date(ts).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 }
 

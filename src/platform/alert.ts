@@ -2,8 +2,10 @@ import { Alert } from 'react-native';
 
 import type { ConfirmChoices } from './types';
 
-export function showAlert(title: string, message: string): void {
-  Alert.alert(title, message);
+/** A message with its one button; `onOk` runs once the member has pressed "OK". */
+export function showAlert(title: string, message: string, onOk?: () => void): void {
+  if (onOk) Alert.alert(title, message, [{ text: 'OK', onPress: onOk }]);
+  else Alert.alert(title, message);
 }
 
 /** Asks a yes-or-no question; `onConfirm` runs only on the confirming choice. */
@@ -22,7 +24,7 @@ export function askChoice(title: string, message: string, choices: ConfirmChoice
       message,
       [
         { text: choices.cancel, style: 'cancel', onPress: () => resolve(false) },
-        { text: choices.confirm, onPress: () => resolve(true) },
+        { text: choices.confirm, style: choices.destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

@@ -1,8 +1,9 @@
 import type { ConfirmChoices } from './types';
 
 // react-native-web's Alert.alert does nothing, so the browser's own dialogs stand in.
-export function showAlert(title: string, message: string): void {
+export function showAlert(title: string, message: string, onOk?: () => void): void {
   window.alert(`${title}\n\n${message}`);
+  onOk?.();
 }
 
 // The browser names its own buttons: its OK stands for the confirming choice, its Cancel for the other.

@@ -8,7 +8,8 @@ export function getBuildInfo(): BuildInfo {
   return {
     version: Application.nativeApplicationVersion ?? 'unknown',
     buildNumber: Application.nativeBuildVersion ?? 'unknown',
-    codeOrigin: Updates.isEmbeddedLaunch ? 'embedded' : `update ${Updates.updateId ?? 'unknown'}`,
+    codeOrigin: Updates.isEmbeddedLaunch ? 'embedded' : 'downloaded',
+    updateId: Updates.updateId ?? undefined,
     androidApiLevel: String(Platform.Version),
   };
 }

@@ -1,5 +1,5 @@
 import type { BuildInfo } from './types';
 
 export function getBuildInfo(): BuildInfo {
-  return { version: 'web', buildNumber: 'web', codeOrigin: 'web bundle', androidApiLevel: 'n/a (web)' };
+  return { version: 'web', buildNumber: 'web', codeOrigin: 'web', androidApiLevel: 'n/a (web)' };
 }

@@ -37,6 +37,11 @@ const fixOf = (fix: Location.LocationObject): Fix => ({
   ...(typeof fix.coords.accuracy === 'number' && Number.isFinite(fix.coords.accuracy) ? { accuracyM: fix.coords.accuracy } : {}),
 });
 
+/** Only reads the permission; the member is not asked. */
+export async function getForegroundPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.getForegroundPermissionsAsync());
+}
+
 export async function requestForegroundPermission(): Promise<LocationPermission> {
   return permissionOf(await Location.requestForegroundPermissionsAsync());
 }

@@ -40,6 +40,11 @@ async function queryPermission(): Promise<LocationPermission> {
   }
 }
 
+/** Only reads the permission; the member is not asked. */
+export function getForegroundPermission(): Promise<LocationPermission> {
+  return geolocation() ? queryPermission() : Promise.resolve('denied');
+}
+
 export async function requestForegroundPermission(): Promise<LocationPermission> {
   const geo = geolocation();
   if (!geo) return 'denied';

@@ -8,8 +8,11 @@ export type SecureOptions = { afterFirstUnlock: boolean };
 export type BuildInfo = {
   version: string;
   buildNumber: string;
-  // Where the running JavaScript came from: the bundle in the package or an update.
+  // Where the running JavaScript came from, as one word: "embedded" for the bundle in the
+  // package, "downloaded" for an update fetched after installation.
   codeOrigin: string;
+  // The running update's id, when the platform names one.
+  updateId?: string;
   androidApiLevel: string;
 };
 
@@ -26,8 +29,9 @@ export type KeyValueStore = {
   onExternalChange(key: string, listener: () => void): () => void;
 };
 
-// The two answers of a yes-or-no question, cancelling first.
-export type ConfirmChoices = { cancel: string; confirm: string };
+// The two answers of a yes-or-no question, cancelling first; `destructive` marks a confirming
+// choice that deletes something.
+export type ConfirmChoices = { cancel: string; confirm: string; destructive?: boolean };
 
 // Whether the phone may show the app's notifications (the one that says a session is tracked).
 export type NotificationPermission = 'granted' | 'denied';

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
@@ -20,6 +19,7 @@ import {
 } from '@/server/progressQueries';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { PageScroll } from '@/ui/PageScroll';
 import { Text } from '@/ui/Text';
@@ -111,7 +111,7 @@ export function Dashboard() {
       <StepsCard steps={day.steps} goal={goal} distance={day.distance} unit={unit} level={level} />
       <View style={styles.pair}>
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={22} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={22} color={colors.pink} />}
           value={formatCount(day.calories)}
           label="KCAL TODAY"
         />

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useUnit } from '@/activity/useUnit';
 import { useGraphQuery, useTodayWalkQuery, useTotalWalkQuery } from '@/server/progressQueries';
 import { colors, spacing } from '@/theme/palette';
 import { Card } from '@/ui/Card';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { RefreshPage } from '@/ui/RefreshPage';
 import { Text } from '@/ui/Text';
@@ -78,7 +78,7 @@ export function Stats() {
           label={`Distance (${unit})`}
         />
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={ICON} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={ICON} color={colors.pink} />}
           value={formatCount(figures.calories)}
           label="Calories"
         />
@@ -90,7 +90,7 @@ export function Stats() {
           />
         ) : null}
         <FigureCard
-          icon={<MaterialCommunityIcons name="shoe-print" size={ICON} color={colors.yellow} />}
+          icon={<CommunityIcon name="shoe-print" size={ICON} color={colors.yellow} />}
           value={formatCount(figures.steps)}
           label="Steps"
         />
@@ -106,7 +106,7 @@ export function Stats() {
           label={`Total (${unit})`}
         />
         <FigureCard
-          icon={<MaterialCommunityIcons name="fire" size={ICON} color={colors.pink} />}
+          icon={<CommunityIcon name="fire" size={ICON} color={colors.pink} />}
           value={formatCount(allTime.calories)}
           label="Total Calories"
         />

@@ -46,3 +46,6 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: colors.blue },
 });
+
+/** The field's own look, for a field whose name stands elsewhere on the screen. */
+export const fieldStyle = styles.input;

@@ -89,6 +89,11 @@ export function fakeLocation() {
 
   return {
     location,
+    async getForegroundPermission(): Promise<LocationPermission> {
+      location.calls.push('read foreground');
+      if (location.queryFails) throw new Error('location service gone');
+      return location.foreground;
+    },
     async requestForegroundPermission(): Promise<LocationPermission> {
       location.calls.push('foreground');
       return location.foreground;

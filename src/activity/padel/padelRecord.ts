@@ -1,3 +1,4 @@
+import { kv } from '@/platform/kv';
 import { KEYS } from '@/storage/keys';
 import { isRecord, parseJson, storedValue } from '@/storage/storedValue';
 
@@ -39,6 +40,15 @@ export function loadPadelRecord(): Promise<PadelRecord> {
 /** A refused write is ignored: the screen keeps showing the new values and the next change stores them again. */
 export async function savePadelRecord(record: PadelRecord): Promise<void> {
   await storedPadel.write(record);
+}
+
+/** Forgets the record; a refused removal is ignored like a refused write. */
+export async function clearPadelRecord(): Promise<void> {
+  try {
+    await kv.removeItem(KEYS.padel);
+  } catch {
+    // Nothing the member could do about it; the record stays as it was.
+  }
 }
 
 export function countMatch(record: PadelRecord): PadelRecord {

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
 
@@ -34,7 +34,7 @@ export function DashboardHeader({ avatar, greeting, name, level, streak, unread 
           <View>
             <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors accessibilityLabel="Your picture" />
             <View style={styles.bolt}>
-              <MaterialCommunityIcons name="lightning-bolt" size={10} color={colors.dark} />
+              <CommunityIcon name="lightning-bolt" size={10} color={colors.dark} />
             </View>
           </View>
         ) : null}
@@ -48,7 +48,7 @@ export function DashboardHeader({ avatar, greeting, name, level, streak, unread 
           </Text>
           <View style={styles.row}>
             <Text preset="label">{`LEVEL ${level.level} · ${level.levelName}`}</Text>
-            <MaterialCommunityIcons name="fire" size={14} color={colors.pink} />
+            <CommunityIcon name="fire" size={14} color={colors.pink} />
             <Text preset="label" accessibilityLabel={`${streak}-day streak`} style={styles.streak}>
               {String(streak)}
             </Text>

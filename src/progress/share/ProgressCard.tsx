@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { formatDistance, type Unit } from '@/activity/units';
 import { colors, radius, spacing } from '@/theme/palette';
+import { CommunityIcon } from '@/ui/CommunityIcon';
 import { formatCount } from '@/ui/formatCount';
 import { Text } from '@/ui/Text';
 
@@ -41,7 +41,7 @@ export const ProgressCard = forwardRef<View, Props>(function ProgressCard({ valu
             <Text preset="label">{values.date}</Text>
             <Text preset="name">{`@${values.handle}`}</Text>
             <View style={styles.row}>
-              <MaterialCommunityIcons name="lightning-bolt" size={14} color={colors.yellow} />
+              <CommunityIcon name="lightning-bolt" size={14} color={colors.yellow} />
               <Text preset="label" style={styles.white}>{`LVL ${values.level} ${values.levelName}`}</Text>
             </View>
           </View>

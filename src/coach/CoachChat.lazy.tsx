@@ -1,0 +1,1 @@
+export { CoachChat } from './CoachChat';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DeleteAccount() {
-  return <PlaceholderScreen title="Delete Account" />;
-}
