@@ -1,4 +1,4 @@
-import { chipFigures, chipText, type ChipFacts } from './dataChip';
+import { chipFactsOf, chipFigures, chipText, type ChipFacts } from './dataChip';
 
 test.each<[string, ChipFacts, string]>([
   ['steps, streak and sessions', { todaySteps: 4210, streak: 3, recentActivities: ['Walking 30 min', 'Yoga 20 min'] }, 'Used: 4,210 steps · 3-day streak · 2 sessions'],
@@ -26,4 +26,14 @@ test('the full list names every figure the prompt carried, the sessions spelled 
     'Level: 7',
     'Name: Ana',
   ]);
+});
+
+test.each<[string, unknown, string | null]>([
+  ['a reply saved before the chip', undefined, null],
+  ['a damaged value', 'steps', null],
+  ['fields of the wrong type', { todaySteps: '4210', streak: 3, recentActivities: 'Walking' }, 'Used: 3-day streak'],
+  ['a list with a damaged item', { recentActivities: ['Walking 30 min', 7] }, 'Used: 1 session'],
+])('stored facts of %s read safely', (_, stored, text) => {
+  const facts = chipFactsOf(stored);
+  expect(facts === null ? null : chipText(facts)).toBe(text);
 });

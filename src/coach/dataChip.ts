@@ -50,3 +50,21 @@ export function chipText(facts: ChipFacts): string {
   const more = figures.length - CHIP_SHOWS;
   return `Used: ${[...named, ...(more > 0 ? [`+${more} more`] : [])].join(' · ')}`;
 }
+
+const numberOrNone = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** The facts of a stored reply, each field checked; null when it carries none (older replies, damaged values). */
+export function chipFactsOf(value: unknown): ChipFacts | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const facts: ChipFacts = {};
+  if (typeof v.name === 'string') facts.name = v.name;
+  for (const key of ['level', 'streak', 'todaySteps', 'todayKm', 'todayKcal', 'todayXp', 'todayWaterMl'] as const) {
+    const n = numberOrNone(v[key]);
+    if (n !== undefined) facts[key] = n;
+  }
+  if (Array.isArray(v.recentActivities)) {
+    facts.recentActivities = v.recentActivities.filter((item): item is string => typeof item === 'string');
+  }
+  return facts;
+}
