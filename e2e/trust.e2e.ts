@@ -176,4 +176,27 @@ describe('trust in every step', () => {
       await context.close();
     }
   });
+
+  test('a coach reply carries a chip of the figures it was based on; a tap lists them', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      await signInAsDemo(page);
+      await tabBar.tab(page, 'Coach').click();
+      await page.getByRole('button', { name: 'Elena, Running & Endurance' }).click();
+      await page.waitForURL((url) => url.pathname === '/coach/running');
+      await page.getByLabel('Message').fill('How am I doing today?');
+      await page.getByRole('button', { name: 'Send' }).click();
+
+      const chip = page.getByRole('button', { name: /^Used: [\d,]+ steps? · / });
+      await visible(chip);
+      const shown = (await chip.getAttribute('aria-label')) ?? '';
+      const steps = /^Used: ([\d,]+) steps?/.exec(shown)?.[1];
+      assert.ok(steps, shown);
+      await chip.click();
+      await visible(page.getByText(`Steps today: ${steps}`, { exact: true }));
+      await page.screenshot({ path: screenshotPath('coach-data-chip'), fullPage: true });
+    } finally {
+      await context.close();
+    }
+  });
 });
