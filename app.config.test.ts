@@ -36,7 +36,7 @@ function prebuildAndroid(): { manifest: string; mainActivity: string; notificati
 const { manifest, mainActivity, notificationIcon } = prebuildAndroid();
 
 describe('build settings', () => {
-  // Every VOZAD_ variable the stand-in knows, the language-model and indexer keys among them.
+  // Every VOZAD_ variable the stand-in knows, the language-model key among them.
   const standIn = Object.fromEntries(
     readFileSync(path.join(__dirname, 'devserver/dev.env'), 'utf8')
       .split('\n')
@@ -48,11 +48,13 @@ describe('build settings', () => {
   test('the build holds exactly the allowlisted settings, whatever else is set', () => {
     const { default: config, SETTING_NAMES } = jest.requireActual<typeof import('./app.config')>('./app.config');
     const saved = process.env;
-    process.env = { ...saved, ...standIn, VOZAD_INDEXER_KEY: 'indexer-secret' };
+    process.env = { ...saved, ...standIn, VOZAD_GOOGLE_MAPS_KEY: 'maps-secret-key', VOZAD_UNLISTED_KEY: 'unlisted-secret' };
     try {
       const extra = config({ config: {} } as ConfigContext).extra;
       expect(Object.keys(extra ?? {}).sort()).toEqual([...SETTING_NAMES].sort());
-      expect(JSON.stringify(extra)).not.toMatch(/indexer-secret/);
+      // The maps key goes into the Android manifest alone; the build says only that there is one.
+      expect(JSON.stringify(extra)).not.toMatch(/maps-secret-key|unlisted-secret/);
+      expect(extra).toMatchObject({ mapsEnabled: true });
       expect(extra).toMatchObject({ clientKey: standIn.VOZAD_CLIENT_KEY });
     } finally {
       process.env = saved;

@@ -19,6 +19,12 @@ const ALLOWED = {
   llmModel: ['VOZAD_LLM_MODEL', 'local/stand-in'],
   llmReferer: ['VOZAD_LLM_REFERER', 'https://vozad.app'],
   supportEmail: ['VOZAD_SUPPORT_EMAIL', 'support@vozad.app'],
+  // NFT pictures: the indexer and gateway when there is no app backend, and the collection.
+  indexerBaseUrl: ['VOZAD_INDEXER_BASE_URL', `${STAND_IN}/indexer/api/v0`],
+  indexerKey: ['VOZAD_INDEXER_KEY', ''],
+  ipfsGateway: ['VOZAD_IPFS_GATEWAY', `${STAND_IN}/ipfs/`],
+  nftPolicyId: ['VOZAD_NFT_POLICY_ID', ''],
+  nftAssetPrefix: ['VOZAD_NFT_ASSET_PREFIX', 'Raruvaz'],
 } as const satisfies Record<string, readonly [variable: string, fallback: string]>;
 
 // Settings of which the build carries only whether they are set, never their value

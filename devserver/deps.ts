@@ -7,7 +7,11 @@ export type DevConfig = {
   accessTtlSeconds: number;
   /** Bearer key the language-model stand-in accepts; empty accepts any key. */
   llmKey: string;
+  nft: NftCollection;
 };
+
+/** The collection the indexer stand-in answers for; an empty key lets any caller in. */
+export type NftCollection = { policyId: string; assetPrefix: string; indexerKey: string };
 
 /** A login code as the stand-in's "mail" would deliver it; only for the console and /__dev/. */
 export type SentCode = { code: string; requestId: string; sentAt: number };
@@ -35,5 +39,10 @@ export function readConfig(env: Record<string, string>): DevConfig {
     demoPassword: need('DEMO_PASSWORD'),
     accessTtlSeconds: ttl,
     llmKey: env.VOZAD_LLM_KEY ?? '',
+    nft: {
+      policyId: (env.VOZAD_NFT_POLICY_ID ?? '').toLowerCase(),
+      assetPrefix: env.VOZAD_NFT_ASSET_PREFIX || 'Raruvaz',
+      indexerKey: env.VOZAD_INDEXER_KEY ?? '',
+    },
   };
 }

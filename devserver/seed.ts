@@ -134,7 +134,8 @@ function seedCatalogue(db: Db, now: number): void {
   task.run('Early Walker Badge', 'For members who walked in the first season.', 80, 'airdrop', null, null, 1, 4);
   const launchPost = 'https://zivaruru.example/posts/season-launch';
   task.run('Repost the Launch Post', 'Repost the season launch on Twitter.', 25, 'twitter', null, launchPost, 1, 5);
-  task.run('Partner Sprint', 'A partner challenge that opens soon.', 500, 'event', null, null, 0, 6);
+  task.run('Follow Zivaruru', 'Follow the Zivaruru account on Twitter.', 15, 'twitter', null, null, 1, 6);
+  task.run('Partner Sprint', 'A partner challenge that opens soon.', 500, 'event', null, null, 0, 7);
 
   const alert = db.prepare('INSERT INTO alerts (title, description, created_date) VALUES (?, ?, ?)');
   alert.run('Welcome to Vozad', 'Walk, log your workouts and earn XP every day.', now - 12 * DAY_MS);
@@ -203,7 +204,7 @@ function ensureAccount(db: Db, email: string, password: string | null, now: numb
     password,
     stepGoal: isDemo ? 6000 : 0,
     thunder: isDemo ? 1240 : 0,
-    characters: isDemo ? ['Raruvaz #12', 'Raruvaz #0042', 'golden-raruvaz #7'] : [],
+    characters: isDemo ? ['Raruvaz #12', 'Raruvaz #0042', 'golden-raruvaz #7', 'Raruvaz #13'] : [],
     referralCode: isDemo ? 'MIRA7Q2K' : null,
     rival: false,
     createdAt: now - (isDemo ? 45 : 1) * DAY_MS,

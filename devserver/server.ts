@@ -24,7 +24,8 @@ import {
   type Route,
 } from './http';
 import { mainRoutes, mainV3Routes } from './mainRoutes';
-import { indexerRoutes, mediaRoutes } from './mediaRoutes';
+import { indexerRoutes } from './indexer';
+import { mediaRoutes } from './mediaRoutes';
 import { prepareWorld } from './seed';
 import { checkAccessToken } from './tokens';
 
@@ -76,7 +77,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/backend/api/', counterPrefix: 'backend/', routes: backendRoutes(deps) },
     { prefix: '/llm/api/v1/', counterPrefix: 'llm/', routes: llmRoutes(deps) },
     { prefix: '/ipfs/', counterPrefix: 'ipfs/', routes: mediaRoutes() },
-    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes() },
+    { prefix: '/indexer/api/v0/', counterPrefix: 'indexer/', routes: indexerRoutes(deps.config.nft) },
     { prefix: '/__dev/', counterPrefix: '__dev/', routes: [...devRoutes(deps), ...coachFaultRoutes(deps)] },
   ];
 

@@ -129,6 +129,26 @@ export async function staysHidden(locator: Locator, forMs: number): Promise<void
   if (shown) throw new Error(`expected ${locator} to stay hidden`);
 }
 
+/** Presses a control that opens the browser's dialog, answers it (OK unless told) and hands back its text. */
+export async function dialogAfter(page: Page, press: () => Promise<void>, answer: 'accept' | 'dismiss' = 'accept'): Promise<string> {
+  const [message] = await Promise.all([
+    page.waitForEvent('dialog').then(async (dialog) => {
+      const text = dialog.message();
+      await (answer === 'accept' ? dialog.accept() : dialog.dismiss());
+      return text;
+    }),
+    press(),
+  ]);
+  return message;
+}
+
+/** Signs out from the Me tab through its dialog and waits for the login screen. */
+export async function signOutThroughProfile(page: Page): Promise<void> {
+  await tabBar.tab(page, 'Me').click();
+  await dialogAfter(page, () => page.getByRole('button', { name: 'Log Out', exact: true }).click());
+  await visible(loginScreen.signIn(page));
+}
+
 export async function openLogin(page: Page, webUrl: string = e2e.webUrl): Promise<void> {
   await page.goto(webUrl);
   await visible(loginScreen.signIn(page));

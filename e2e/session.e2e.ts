@@ -8,20 +8,21 @@ import { KEYS, SECURE_KEYS } from '../src/storage/keys';
 import {
   apiPath,
   dev,
+  e2e,
   homeTab,
+  isMainServerCall,
   launchBrowser,
+  loginScreen,
+  mainApiUrl,
   newPage,
   pasteSignInLink,
   qrScreen,
-  isMainServerCall,
   recordMainServerRequests,
-  staysHidden,
-  loginScreen,
-  mainApiUrl,
   signInAsDemo,
+  signOutThroughProfile,
+  staysHidden,
   tabBar,
   visible,
-  e2e,
 } from './helpers';
 
 let browser: Browser;
@@ -155,6 +156,9 @@ describe('the end of a session', () => {
     const { context, page } = await newPage(browser);
     try {
       await signInAsDemo(page);
+      // The profile is in hand before the token runs out, so its Log Out is there while the refresh waits.
+      await tabBar.tab(page, 'Me').click();
+      await visible(page.getByRole('button', { name: 'Log Out', exact: true }));
       let release = () => undefined as void;
       const released = new Promise<void>((resolve) => (release = resolve));
       let freshToken: string | undefined;
@@ -167,14 +171,11 @@ describe('the end of a session', () => {
         await route.fulfill({ response });
       });
       await dev.expireAccessTokens();
-      await queueWalk(page);
-      await page.reload();
-      await visible(homeTab(page));
+      // The first visit to Tasks asks for the tasks, which meets the expired token.
+      await tabBar.tab(page, 'Tasks').click();
       await waitFor('the refresh answer to be held', async () => freshToken);
 
-      await tabBar.tab(page, 'Me').click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
-      await visible(loginScreen.signIn(page));
+      await signOutThroughProfile(page);
       const later = recordMainServerRequests(page);
       release();
       await new Promise((resolve) => setTimeout(resolve, 1500));

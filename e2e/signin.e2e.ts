@@ -17,6 +17,7 @@ import {
   recordMainServerRequests,
   screenshotPath,
   signInAsDemo,
+  signOutThroughProfile,
   staysHidden,
   submitPassword,
   tabBar,
@@ -65,9 +66,7 @@ describe('sign-out', () => {
     const { context, page } = await newPage(browser);
     try {
       await signInAsDemo(page);
-      await tabBar.tab(page, 'Me').click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
-      await visible(loginScreen.signIn(page));
+      await signOutThroughProfile(page);
 
       const tabBarWatch = await watchForTabBar(page);
       await page.goBack();

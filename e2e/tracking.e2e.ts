@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { dev, e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, tabBar, visible } from './helpers';
+import { dev, dialogAfter, e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, tabBar, visible } from './helpers';
 import { installTrackReplay, moveTo, recordedWalk } from './trackReplay';
 
 // The first stretch of a real phone recording is replayed as the browser's position,
@@ -48,19 +48,6 @@ async function waitUntil(what: string, probe: () => Promise<boolean>, timeoutMs 
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Presses a control that opens the browser's dialog and answers with the dialog's text. */
-async function dialogAfter(page: Page, press: () => Promise<void>): Promise<string> {
-  const [message] = await Promise.all([
-    page.waitForEvent('dialog').then(async (dialog) => {
-      const text = dialog.message();
-      await dialog.accept();
-      return text;
-    }),
-    press(),
-  ]);
-  return message;
 }
 
 describe('sport tracker', () => {

@@ -1,1 +1,1 @@
-export { Leaderboard as default } from '@/server/Leaderboard';
+export { Leaderboard as default } from '@/rewards/Leaderboard.lazy';

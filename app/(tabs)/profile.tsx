@@ -1,1 +1,1 @@
-export { Profile as default } from '@/server/Profile';
+export { Profile as default } from '@/profile/Profile.lazy';

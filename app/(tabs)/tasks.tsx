@@ -1,1 +1,1 @@
-export { Tasks as default } from '@/server/Tasks';
+export { Tasks as default } from '@/rewards/Tasks.lazy';

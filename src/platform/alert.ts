@@ -12,7 +12,7 @@ export function showAlert(title: string, message: string, onOk?: () => void): vo
 export function askToConfirm(title: string, message: string, choices: ConfirmChoices, onConfirm: () => void): void {
   Alert.alert(title, message, [
     { text: choices.cancel, style: 'cancel' },
-    { text: choices.confirm, onPress: onConfirm },
+    { text: choices.confirm, style: choices.destructive ? 'destructive' : undefined, onPress: onConfirm },
   ]);
 }
 

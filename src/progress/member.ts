@@ -1,6 +1,7 @@
 import { numberOf, type Profile } from '@/server/progress';
+import { isWebAddress } from '@/server/webAddress';
 
-const FALLBACK_NAME = 'Raruvaz';
+export const FALLBACK_NAME = 'Raruvaz';
 
 const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -26,8 +27,8 @@ export function levelView(profile: Profile | undefined): LevelView {
   };
 }
 
-/** An avatar is drawn only from a web address. */
+/** An avatar is drawn only from a web address (http or https). */
 export function avatarOf(profile: Profile | undefined): string | null {
-  const image = nonEmpty(profile?.image);
-  return image?.startsWith('http') ? image : null;
+  const image = profile?.image;
+  return isWebAddress(image) ? image : null;
 }

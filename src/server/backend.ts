@@ -114,6 +114,16 @@ export async function coachChat(request: ChatRequest): Promise<string | null> {
 
 /** The image address of an NFT asset, or null when it has none or the backend cannot say. */
 export async function getNftImage(asset: string): Promise<string | null> {
-  const body = await readOrNull(() => vozad.get<NftImageBody | undefined>('nft/image', { asset }));
+  try {
+    return await requestNftImage(asset);
+  } catch {
+    return null;
+  }
+}
+
+/** As `getNftImage`, but a failed request rejects, so that a caller can tell "no image" from "no answer". */
+export async function requestNftImage(asset: string): Promise<string | null> {
+  if (!vozadEnabled()) return null;
+  const body = await vozad.get<NftImageBody | undefined>('nft/image', { asset });
   return nonEmptyText(body?.url);
 }

@@ -15,6 +15,14 @@ export const queryKeys = {
     memberId === undefined ? (['streak'] as const) : (['streak', memberId] as const),
   alerts: () => ['alerts'] as const,
   referredCount: () => ['referredCount'] as const,
+  // Reward tasks, each challenge's ranking on the main server, and the backend's ranking by period.
+  tasks: () => ['tasks'] as const,
+  leaderboard: (taskName?: string) =>
+    taskName === undefined ? (['leaderboard'] as const) : (['leaderboard', taskName] as const),
+  globalLeaderboard: (period?: string) =>
+    period === undefined ? (['globalLeaderboard'] as const) : (['globalLeaderboard', period] as const),
+  // The pictures of a list of NFT characters, as the resolver finds them.
+  nftPictures: (entries: readonly string[]) => ['nftPictures', ...entries] as const,
 };
 
 // What an uploaded walk makes stale on the main server: every member's streak, the week's figures.

@@ -8,19 +8,23 @@ type Props = {
   onPress: () => void;
   // The fill of the selected chip; its text turns dark on it.
   tint?: string;
+  // Narrower, for rows that must hold all their chips on one line.
+  compact?: boolean;
 };
 
 /** One choice of a set: a radio to screen readers, highlighted while chosen. */
-export function Chip({ label, selected, onPress, tint = colors.blue }: Props) {
+export function Chip({ label, selected, onPress, tint = colors.blue, compact = false }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
-      style={[styles.chip, selected && { backgroundColor: tint, borderColor: tint }]}
+      style={[styles.chip, compact && styles.compact, selected && { backgroundColor: tint, borderColor: tint }]}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.text, compact && styles.compactText, selected && styles.selectedText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -39,4 +43,6 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.textMuted, fontSize: 14, fontWeight: '700' },
   selectedText: { color: colors.dark },
+  compact: { paddingHorizontal: spacing.sm },
+  compactText: { fontSize: 12 },
 });

@@ -4,26 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 import { CommunityIcon } from '@/ui/CommunityIcon';
-import { RoundButton } from '@/ui/RoundButton';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { Text } from '@/ui/Text';
 
 import { badgeText, type Greeting } from '../dashboardValues';
 import type { LevelView } from '../member';
 
 type Props = { avatar: string | null; greeting: Greeting; name: string; level: LevelView; streak: number; unread: number };
-
-function HeaderButton({ label, icon, onPress, badge }: { label: string; icon: 'bell' | 'share-2'; onPress: () => void; badge?: string | null }) {
-  return (
-    <RoundButton label={label} onPress={onPress}>
-      <Feather name={icon} size={20} color={colors.white} />
-      {badge ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
-    </RoundButton>
-  );
-}
 
 export function DashboardHeader({ avatar, greeting, name, level, streak, unread }: Props) {
   const badge = badgeText(unread);
@@ -86,17 +73,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.yellow,
   },
   streak: { color: colors.white },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 4,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pink,
-  },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
 });
