@@ -1,6 +1,7 @@
 import { getBuildInfo } from '@/platform/buildInfo';
 
 import { getEntries } from './log';
+import { lastReceiptLines } from './receiptLines';
 
 export type ReportLine = [label: string, value: string];
 
@@ -27,9 +28,8 @@ export function buildReport(extra: ReportLine[] = [], receipts: readonly string[
   return lines.join('\n');
 }
 
-// The receipts load with their own chunk: the crash screen that calls this is in the
-// start-up bundle, the walk queue is not.
+/** The report with the newest walk receipts read from storage; without them when they cannot be read. */
 export async function buildFullReport(extra: ReportLine[] = []): Promise<string> {
-  const receipts = await import('@/tracking/receiptReport').then((m) => m.lastReceiptLines()).catch(() => []);
+  const receipts = await lastReceiptLines().catch(() => []);
   return buildReport(extra, receipts);
 }
