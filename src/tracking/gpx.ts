@@ -1,5 +1,3 @@
-import type { Fix } from '@/platform/location';
-
 // One point of a recorded track: where and when (ms since the epoch).
 export type TrackPoint = { latitude: number; longitude: number; timeMs: number };
 
@@ -12,10 +10,6 @@ const escapeXml = (text: string) => text.replace(/[&<>"']/g, (ch) => XML_ESCAPES
 
 const unescapeXml = (text: string) =>
   text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" })[name] ?? '');
-
-export function trackPointOf(fix: Fix, fallbackMs: number): TrackPoint {
-  return { latitude: fix.latitude, longitude: fix.longitude, timeMs: fix.timeMs ?? fallbackMs };
-}
 
 /** A GPX 1.1 document with one track of one segment, each point with its time. */
 export function toGpx(points: readonly TrackPoint[], name: string): string {

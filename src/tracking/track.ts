@@ -25,10 +25,6 @@ export function recordFix(fix: Fix, arrivedMs: number): void {
   points.push({ latitude: fix.latitude, longitude: fix.longitude, timeMs: fix.timeMs ?? arrivedMs });
 }
 
-export function currentTrack(): readonly TrackPoint[] {
-  return points;
-}
-
 const isPoint = (value: unknown): value is [number, number, number] =>
   Array.isArray(value) && value.length === 3 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
 

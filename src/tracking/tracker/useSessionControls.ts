@@ -10,12 +10,13 @@ import { askChoice, showAlert } from '@/platform/alert';
 import type { SessionSnapshot } from '../engine';
 import { messageOf } from '../errorText';
 import { gatherEvidence } from '../evidence';
+import { RECEIPT_MIN_SECONDS } from '../receipt';
 import { linkReceipt } from '../receipts';
 import type { Tracker } from '../useTracker';
 import { prepareTracking } from './prepareTracking';
 
-// Anything shorter is more likely a double tap than a workout.
-export const MIN_SAVED_SECONDS = 3;
+// Anything shorter is more likely a double tap than a workout; the walk receipt says so.
+export const MIN_SAVED_SECONDS = RECEIPT_MIN_SECONDS;
 
 // Every screen of a stopped session gets the same snapshot; only the first journals it.
 const journalled = new WeakSet<SessionSnapshot>();
