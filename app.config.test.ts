@@ -121,8 +121,11 @@ test('the Android bundle starts from an entry that defines the location task bef
     encoding: 'utf8',
   }).trim();
   expect(path.relative(__dirname, entry)).toBe('index.ts');
-  const imports = [...readFileSync(entry, 'utf8').matchAll(/^import '([^']+)';$/gm)].map(([, name]) => name);
-  expect(imports).toEqual(['./src/tracking/walkTask', 'expo-router/entry']);
+  const importsOf = (file: string) =>
+    [...readFileSync(file, 'utf8').matchAll(/^import '([^']+)';$/gm)].map(([, name]) => name);
+  expect(importsOf(entry)).toEqual(['./src/tracking/walkTask', './src/session/entryRoute', './src/ui/startRouter']);
+  // On Android the router starts through its own entry; only the web has a twin of its own.
+  expect(importsOf(path.join(__dirname, 'src/ui/startRouter.ts'))).toEqual(['expo-router/entry']);
   // On Android that module, not its empty web twin, defines the task.
   expect(readFileSync(path.join(__dirname, 'src/tracking/walkTask.ts'), 'utf8')).toMatch(/^defineWalkTask\(\);$/m);
 });

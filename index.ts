@@ -1,3 +1,4 @@
 // The bundle's entry. The location task is defined before the router loads any screen.
 import './src/tracking/walkTask';
-import 'expo-router/entry';
+import './src/session/entryRoute';
+import './src/ui/startRouter';

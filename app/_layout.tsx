@@ -9,6 +9,7 @@ import { installErrorHandler, loadEntries } from '@/diagnostics/log';
 import { queryClient } from '@/server/queryClient';
 import { AuthGate } from '@/session/AuthGate';
 import { SCREEN_BACKGROUND } from '@/theme/palette';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: SCREEN_BACKGROUND } };
 // The log sheet draws its own backdrop over the screen it was opened from.
@@ -19,10 +20,12 @@ const logOptions = {
 } as const;
 
 export default function RootLayout() {
-  // Children's effects run first, so the gate has started the bootstrap by now.
+  // Children's effects run first, so the gate's bootstrap is queued before this.
   useEffect(() => {
-    installErrorHandler();
-    void loadEntries();
+    afterNextPaint(() => {
+      installErrorHandler();
+      void loadEntries();
+    });
   }, []);
 
   return (

@@ -97,8 +97,8 @@ export async function benchLoginVisible(options: {
 const DASHBOARD_TEXT = 'DAILY STEPS';
 
 /**
- * Time from pressing "Sign In" to the dashboard's step figure, by the page's own clock like
- * the login's, in fresh contexts. Prints; never fails.
+ * Time from pressing "Sign In" to the frame that first shows the dashboard's step figure,
+ * in fresh contexts, against the login's first paint of the same run. Prints; never fails.
  */
 export async function benchDashboardAfterSignIn(options: {
   chromiumPath: string;
@@ -106,7 +106,8 @@ export async function benchDashboardAfterSignIn(options: {
   runs: number;
   email: string;
   password: string;
-}): Promise<number | null> {
+  loginMs: number | null;
+}): Promise<void> {
   const browser = await launchChromium(options.chromiumPath);
   const times: number[] = [];
   try {
@@ -127,12 +128,13 @@ export async function benchDashboardAfterSignIn(options: {
         await context.close();
       }
     }
-    const middle = median(times);
-    console.log(`bench: dashboard after sign-in median ${Math.round(middle)} ms (${listed(times)} ms over ${options.runs} cold loads)`);
-    return middle;
+    const dashboardMs = median(times);
+    const against = options.loginMs ? `, ${(dashboardMs / options.loginMs).toFixed(2)}× the login's first paint (target 2×)` : '';
+    console.log(
+      `bench: dashboard after sign-in median ${Math.round(dashboardMs)} ms (${listed(times)} ms)${against} over ${options.runs} cold sign-ins`,
+    );
   } catch (error) {
     console.log(`bench: dashboard after sign-in not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    return null;
   } finally {
     await browser.close();
   }

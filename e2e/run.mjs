@@ -137,15 +137,15 @@ async function main() {
 
   // Printed before the tests, so the test runner's summary closes the output.
   const { benchDashboardAfterSignIn, benchLoginVisible } = requireTs('e2e/bench.ts');
-  const login = await benchLoginVisible({ chromiumPath, webUrl: release.url, blankUrl: blank.url, runs: 7 });
-  const dashboard = await benchDashboardAfterSignIn({
+  const loginMs = await benchLoginVisible({ chromiumPath, webUrl: release.url, blankUrl: blank.url, runs: 7 });
+  await benchDashboardAfterSignIn({
     chromiumPath,
     webUrl: release.url,
     runs: 5,
     email: devEnv.DEMO_EMAIL,
     password: devEnv.DEMO_PASSWORD,
+    loginMs,
   });
-  if (login && dashboard) console.log(`bench: dashboard after sign-in takes ${(dashboard / login).toFixed(2)}× the login's first paint`);
 
   const files = readdirSync(path.join(REPO_ROOT, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))

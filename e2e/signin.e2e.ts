@@ -33,6 +33,21 @@ after(async () => {
   await browser?.close();
 });
 
+describe('start-up', () => {
+  test('"/" opens the login in place of itself', async () => {
+    const { context, page } = await newPage(browser);
+    try {
+      const entriesBefore = await page.evaluate(() => window.history.length);
+      await openLogin(page);
+      assert.equal(new URL(page.url()).pathname, '/login');
+      // Replaced, not pushed: "/" leaves no entry of its own to go back to.
+      assert.equal(await page.evaluate(() => window.history.length), entriesBefore + 1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('password sign-in', () => {
   test('the demo member lands on the Home tab', async () => {
     const { context, page } = await newPage(browser);

@@ -1,1 +1,1 @@
-export { Dashboard as default } from '@/progress/Dashboard';
+export { Dashboard as default } from '@/progress/Dashboard.lazy';

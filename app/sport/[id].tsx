@@ -1,1 +1,1 @@
-export { SportTracker as default } from '@/tracking/SportTracker';
+export { SportTracker as default } from '@/tracking/SportTracker.lazy';

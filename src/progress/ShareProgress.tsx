@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useUnit } from '@/activity/useUnit';
 import { useDailyQuery, useProfileQuery, useTodayWalkQuery } from '@/server/progressQueries';
@@ -10,6 +10,7 @@ import { goBack } from '@/ui/goBack';
 import { PageScroll } from '@/ui/PageScroll';
 import { RoundButton } from '@/ui/RoundButton';
 import { Text } from '@/ui/Text';
+import { usePullRefresh } from '@/ui/usePullRefresh';
 
 import { SegmentTabs } from './SegmentTabs';
 import { ProgressCard } from './share/ProgressCard';
@@ -24,10 +25,16 @@ export function ShareProgress() {
   const { unit } = useUnit();
   const card = useRef<View>(null);
   const { busy, onShare } = useShareCard(card);
+  const pull = usePullRefresh(() => Promise.all([profile.refetch(), today.refetch(), month.refetch()]));
   const values = shareCardValues(range, profile.data, today.data, month.data ?? [], unit, new Date());
 
   return (
-    <PageScroll topSpace={spacing.lg} bottomSpace={spacing.lg} contentContainerStyle={styles.content}>
+    <PageScroll
+      topSpace={spacing.lg}
+      bottomSpace={spacing.lg}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} tintColor={colors.blue} />}
+    >
       <View style={styles.header}>
         <Text preset="name" accessibilityRole="header">
           SHARE YOUR PROGRESS

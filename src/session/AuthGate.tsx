@@ -1,6 +1,8 @@
 import { useRouter, useSegments } from 'expo-router';
 import { type ReactNode, useEffect } from 'react';
 
+import { afterNextPaint } from '@/ui/afterNextPaint';
+
 import { type SessionStatus, useAuthStore } from './authStore';
 import { runSignedInHooks } from './signedInHooks';
 import './signedInWork';
@@ -22,7 +24,7 @@ export function AuthGate({ children }: { children: ReactNode }) {
 
   // Drawn anew after the crash screen's retry, so the bootstrap runs again then too.
   useEffect(() => {
-    void useAuthStore.getState().bootstrap();
+    afterNextPaint(() => void useAuthStore.getState().bootstrap());
   }, []);
 
   useEffect(() => {

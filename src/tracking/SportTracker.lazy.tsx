@@ -1,0 +1,1 @@
+export { SportTracker } from './SportTracker';
