@@ -49,6 +49,7 @@ export default function RootLayout() {
               <Stack.Screen name="delete-account" />
               <Stack.Screen name="weight" />
               <Stack.Screen name="health" />
+              <Stack.Screen name="ready-check" />
             </Stack>
           </AuthGate>
         </SafeAreaProvider>

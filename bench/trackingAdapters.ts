@@ -7,6 +7,7 @@ import { fakeSettings } from '../test/fakes/settings';
 
 export type { AppStateName, AppStateSubscription } from '../src/platform/appState';
 export type {
+  Fix,
   BackgroundUpdateOptions,
   LocationAccess,
   LocationPermission,

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
@@ -8,23 +6,16 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { KEYS } from '../src/storage/keys';
 
 import { dev, e2e, homeTab, launchBrowser, newPage, screenshotPath, signInWithLink, tabBar, visible } from './helpers';
+import { installTrackReplay, moveTo, recordedWalk, type ReplayPoint as Point } from './trackReplay';
 
-type Point = { latitude: number; longitude: number };
 type Upload = { date: number; steps: number; meters: number; latitude: number; longitude: number };
 
-// A real phone recording of a walk, replayed as the browser's position; the test export
-// counts a step every 0.71 m of it.
-const GPX = path.join(__dirname, '../test/fixtures/gps/visnjan.gpx');
+// A real phone recording of a walk, replayed as the browser's position with its recorded
+// times; the test export counts a step every 0.71 m of it.
 const POINT_EVERY_MS = 150;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-function trackPoints(): Point[] {
-  const pattern = /<trkpt lat="([-\d.]+)" lon="([-\d.]+)"/g;
-  return [...readFileSync(GPX, 'utf8').matchAll(pattern)].map(([, lat, lon]) => ({
-    latitude: Number(lat),
-    longitude: Number(lon),
-  }));
-}
+const trackPoints = recordedWalk;
 
 const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 const twoDecimals = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -39,7 +30,7 @@ after(async () => {
 
 async function walk(context: BrowserContext, page: Page, points: Point[]): Promise<void> {
   for (const point of points) {
-    await context.setGeolocation(point);
+    await moveTo(page, point);
     await page.waitForTimeout(POINT_EVERY_MS);
   }
 }
@@ -60,9 +51,10 @@ describe('progress', () => {
     try {
       const points = trackPoints();
       await context.grantPermissions(['geolocation'], { origin: new URL(e2e.webUrl).origin });
-      await context.setGeolocation(points[0]);
+      await installTrackReplay(context);
       await page.clock.install();
       await signInWithLink(page, e2e.freeEmail);
+      await moveTo(page, points[0]);
       await visible(shown(page, 'DAILY STEPS'));
       const before = await creditedToday();
       if (before.length === 0) await visible(shown(page, 'NO ROUTE YET TODAY'));

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
@@ -8,26 +6,19 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { KEYS } from '../src/storage/keys';
 
 import { dev, e2e, launchBrowser, mainApiUrl, newPage, signInAsDemo, staysHidden, tabBar, visible } from './helpers';
+import { installTrackReplay, moveTo, recordedWalk, type ReplayPoint as Point } from './trackReplay';
 
-type Point = { latitude: number; longitude: number };
 type Queued = { steps: number; date: number };
 
-// A real phone recording of a walk, replayed as the browser's position; the test export
-// counts a step every 0.71 m of it.
-const GPX = path.join(__dirname, '../test/fixtures/gps/visnjan.gpx');
+// A real phone recording of a walk, replayed as the browser's position with its recorded
+// times; the test export counts a step every 0.71 m of it.
 const POINT_EVERY_MS = 150;
 // What the member may wait at most between Stop & Save and the summary.
 const STOP_BUDGET_MS = 5000;
 // Well under the 20-second time-out of a call that gets no answer.
 const FIRST_DISTANCE_WITHIN_MS = 8000;
 
-function trackPoints(): Point[] {
-  const pattern = /<trkpt lat="([-\d.]+)" lon="([-\d.]+)"/g;
-  return [...readFileSync(GPX, 'utf8').matchAll(pattern)].map(([, lat, lon]) => ({
-    latitude: Number(lat),
-    longitude: Number(lon),
-  }));
-}
+const trackPoints = recordedWalk;
 
 let browser: Browser;
 before(async () => {
@@ -81,9 +72,10 @@ async function openWalking(page: Page): Promise<void> {
 /** Signs in with the page's clock under the test's hand, ready to walk from the track's first point. */
 async function signInToWalk(context: BrowserContext, page: Page, points: Point[]): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: new URL(e2e.webUrl).origin });
-  await context.setGeolocation(points[0]);
+  await installTrackReplay(context);
   await page.clock.install();
   await signInAsDemo(page);
+  await moveTo(page, points[0]);
 }
 
 async function startWalk(page: Page): Promise<void> {
@@ -94,7 +86,7 @@ async function startWalk(page: Page): Promise<void> {
 
 async function walk(context: BrowserContext, page: Page, points: Point[]): Promise<void> {
   for (const point of points) {
-    await context.setGeolocation(point);
+    await moveTo(page, point);
     await page.waitForTimeout(POINT_EVERY_MS);
   }
 }

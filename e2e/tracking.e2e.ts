@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { dev, dialogAfter, e2e, launchBrowser, newPage, screenshotPath, signInAsDemo, tabBar, visible } from './helpers';
+import { installTrackReplay, moveTo, recordedWalk } from './trackReplay';
 
-type Point = { latitude: number; longitude: number };
-
-// A real phone recording of a walk; its first stretch is replayed as the browser's position.
-const GPX = path.join(__dirname, '../test/fixtures/gps/visnjan.gpx');
+// The first stretch of a real phone recording is replayed as the browser's position,
+// each fix with its recorded time.
 const REPLAYED_POINTS = 45;
 const POINT_EVERY_MS = 150;
-
-function trackPoints(): Point[] {
-  const pattern = /<trkpt lat="([-\d.]+)" lon="([-\d.]+)"/g;
-  return [...readFileSync(GPX, 'utf8').matchAll(pattern)].map(([, lat, lon]) => ({
-    latitude: Number(lat),
-    longitude: Number(lon),
-  }));
-}
 
 const HEADLINES = [
   'Outstanding.', 'You Crushed It.', 'Elite Effort.', 'That Was Special.',
@@ -65,12 +54,13 @@ describe('sport tracker', () => {
   test('a walk on a replayed track: live distance and time, Stop & Save, the summary, then the Sport feed', async () => {
     const { context, page } = await newPage(browser);
     try {
-      const points = trackPoints().slice(0, REPLAYED_POINTS);
+      const points = recordedWalk().slice(0, REPLAYED_POINTS);
       await context.grantPermissions(['geolocation'], { origin: new URL(e2e.webUrl).origin });
-      await context.setGeolocation(points[0]);
+      await installTrackReplay(context);
       // Time runs on its own, and the walk can be stretched past the minute that earns XP.
       await page.clock.install();
       await signInAsDemo(page);
+      await moveTo(page, points[0]);
       await dev.resetCounters();
 
       await openSport(page, 'Walking');
@@ -80,7 +70,7 @@ describe('sport tracker', () => {
       await visible(page.getByText('Tracking now', { exact: true }));
 
       for (const point of points.slice(1, 20)) {
-        await context.setGeolocation(point);
+        await moveTo(page, point);
         await page.waitForTimeout(POINT_EVERY_MS);
       }
       await waitUntil('some distance', async () => asNumber(await figure(page, 'KM')) > 0);
@@ -88,7 +78,7 @@ describe('sport tracker', () => {
       const firstTime = asNumber(await figure(page, 'TIME'));
 
       for (const point of points.slice(20)) {
-        await context.setGeolocation(point);
+        await moveTo(page, point);
         await page.waitForTimeout(POINT_EVERY_MS);
       }
       await waitUntil('the distance to grow', async () => asNumber(await figure(page, 'KM')) > firstKm);

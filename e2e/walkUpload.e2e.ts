@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Browser, Page, Route } from 'playwright-core';
@@ -8,22 +6,14 @@ import type { BrowserContext, Browser, Page, Route } from 'playwright-core';
 import { KEYS } from '../src/storage/keys';
 
 import { dev, e2e, launchBrowser, mainApiUrl, newPage, signInAsDemo, tabBar, visible } from './helpers';
+import { installTrackReplay, moveTo, recordedWalk, type ReplayPoint as Point } from './trackReplay';
 
-type Point = { latitude: number; longitude: number };
 type Queued = { steps: number; date: number; member?: number };
 
-// A real phone recording of a walk, replayed as the browser's position. The test export
-// counts a step every 0.71 m of it; the release export counts none.
-const GPX = path.join(__dirname, '../test/fixtures/gps/visnjan.gpx');
+// A real phone recording of a walk, replayed as the browser's position with its own
+// times. The test export counts a step every 0.71 m of it; the release export counts none.
 const POINT_EVERY_MS = 150;
-
-function trackPoints(): Point[] {
-  const pattern = /<trkpt lat="([-\d.]+)" lon="([-\d.]+)"/g;
-  return [...readFileSync(GPX, 'utf8').matchAll(pattern)].map(([, lat, lon]) => ({
-    latitude: Number(lat),
-    longitude: Number(lon),
-  }));
-}
+const trackPoints = recordedWalk;
 
 let browser: Browser;
 before(async () => {
@@ -53,9 +43,10 @@ async function figure(page: Page, label: string): Promise<number> {
 /** Signs in, opens Walking and starts it at the first point of the track, with the page's clock under the test's hand. */
 async function startWalk(context: BrowserContext, page: Page, points: Point[], webUrl = e2e.webUrl): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: new URL(webUrl).origin });
-  await context.setGeolocation(points[0]);
+  await installTrackReplay(context);
   await page.clock.install();
   await signInAsDemo(page, webUrl);
+  await moveTo(page, points[0]);
   await tabBar.tab(page, 'Sport').click();
   await page.getByRole('button', { name: 'Walking', exact: true }).click();
   await page.getByRole('button', { name: 'Start Walking' }).click();
@@ -64,7 +55,7 @@ async function startWalk(context: BrowserContext, page: Page, points: Point[], w
 
 async function walk(context: BrowserContext, page: Page, points: Point[]): Promise<void> {
   for (const point of points) {
-    await context.setGeolocation(point);
+    await moveTo(page, point);
     await page.waitForTimeout(POINT_EVERY_MS);
   }
 }

@@ -16,6 +16,7 @@ import { SearchField } from './hub/SearchField';
 import { SearchResults } from './hub/SearchResults';
 import { SummaryCards } from './hub/SummaryCards';
 import { useActivityLog } from './useActivityLog';
+import { useFeedReceipts } from './hub/useFeedReceipts';
 
 const FEED_LIMIT = 20;
 const MAX_RESULTS = 60;
@@ -24,6 +25,7 @@ const TAB_BAR_CLEARANCE = 110;
 
 export function SportHub() {
   const journal = useActivityLog(FEED_LIMIT);
+  const receipts = useFeedReceipts();
   const [search, setSearch] = useState('');
   const query = search.trim();
   const searching = query !== '';
@@ -67,7 +69,7 @@ export function SportHub() {
           ) : (
             <View style={styles.feed}>
               {journal.logs.map((entry) => (
-                <FeedRow key={entry.id} entry={entry} />
+                <FeedRow key={entry.id} entry={entry} receipt={receipts.get(entry.id)} />
               ))}
             </View>
           )}

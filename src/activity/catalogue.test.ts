@@ -207,3 +207,17 @@ describe('isStepSport', () => {
     expect(isStepSport(sport)).toBe(expected);
   });
 });
+
+describe('top speeds', () => {
+  test('every distance sport has one, and no other sport', () => {
+    expect(SPORTS.filter((sport) => sport.distanceBased !== (sport.topSpeed !== undefined)).map((s) => s.id)).toEqual([]);
+  });
+
+  test.each([
+    ['walking', 3.5],
+    ['running', 7],
+    ['road-cycling', 25],
+  ])('%s tops out at %p m/s', (id, speed) => {
+    expect(getSport(id)?.topSpeed).toBe(speed);
+  });
+});

@@ -1,4 +1,5 @@
 import { SPORT_GROUPS, type SportColor, type SportRow } from './catalogueData';
+import { TOP_SPEEDS } from './topSpeeds';
 
 export type { SportColor } from './catalogueData';
 
@@ -14,6 +15,8 @@ export type Sport = {
   readonly color: SportColor;
   readonly backend: 'walk' | 'local';
   readonly featured: boolean;
+  /** Distance sports only: the fastest plausible speed in metres per second. */
+  readonly topSpeed?: number;
 };
 
 /** Lower-case, collapse every run of other than a-z/0-9 into "-", trim one "-" at each end. */
@@ -27,8 +30,10 @@ export function toSportId(name: string): string {
 
 function toSport(category: string, categoryColor: SportColor, row: SportRow): Sport {
   const [name, met, distanceBased, icon, overrides] = row;
+  const id = toSportId(name);
+  const topSpeed = distanceBased ? TOP_SPEEDS[id] : undefined;
   return Object.freeze({
-    id: toSportId(name),
+    id,
     name,
     category,
     met,
@@ -37,6 +42,7 @@ function toSport(category: string, categoryColor: SportColor, row: SportRow): Sp
     color: overrides?.color ?? categoryColor,
     backend: overrides?.backend ?? 'local',
     featured: overrides?.featured ?? false,
+    ...(topSpeed === undefined ? {} : { topSpeed }),
   });
 }
 

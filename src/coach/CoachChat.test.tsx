@@ -157,3 +157,18 @@ test.each([
   expect(screen.queryByText('Old question') !== null).toBe(kept);
   expect(screen.queryByText(GREETING)).toBeNull();
 });
+
+test('under a reply, the chip names the figures its prompt carried, the full list on a tap, also after reopening', async () => {
+  await openChat();
+  expect(screen.queryByRole('button', { name: /^Used: / })).toBeNull();
+  await ask('How am I doing?');
+  const chip = await screen.findByRole('button', { name: 'Used: 5,321 steps · 0-day streak · 3.80 km · +4 more' });
+  fireEvent.press(chip);
+  expect(screen.getByText('Name: Ana')).toBeOnTheScreen();
+  expect(screen.getByText('Level: 4')).toBeOnTheScreen();
+  expect(stored()[2].used).toMatchObject({ todaySteps: 5321, streak: 0 });
+
+  screen.unmount();
+  await openChat();
+  expect(await screen.findByRole('button', { name: /^Used: 5,321 steps/ })).toBeOnTheScreen();
+});

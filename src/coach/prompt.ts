@@ -5,7 +5,13 @@ import type { Coach } from './roster';
 export type ChatRole = 'user' | 'model';
 
 /** One message as shown and stored; any role other than "model" counts as the member's. */
-export type ChatMessage = { role: string; text: string; ts: number };
+export type ChatMessage = {
+  role: string;
+  text: string;
+  ts: number;
+  // On a coach reply: the member's figures its prompt carried, for the chip under it.
+  used?: MemberFacts;
+};
 
 /** The member's figures of the moment; every one may be missing. */
 export type MemberFacts = {

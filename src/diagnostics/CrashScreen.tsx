@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, SCREEN_BACKGROUND, spacing } from '@/theme/palette';
 
 import { copyOrShare } from './copyOrShare';
-import { buildReport } from './report';
+import { buildFullReport } from './report';
 
 export type Failure = { message: string; stack: string };
 
 const STACK_SHOWN = 600;
 
 function sendReport(message: string) {
-  void copyOrShare(buildReport([['crash', message || 'unknown']]));
+  void buildFullReport([['crash', message || 'unknown']]).then(copyOrShare);
 }
 
 // Drawn outside the app's providers, so it relies on none of them.

@@ -4,6 +4,7 @@ import { shareText } from '@/platform/share';
 import type { BuildInfo } from '@/platform/types';
 import { KEYS } from '@/storage/keys';
 import { colors } from '@/theme/palette';
+import { resetReceiptsForTest } from '@/tracking/receipts';
 import { walkSync } from '@/tracking/walkSync';
 import type { FakeKv } from '@test/fakes/kv';
 import type { FakeLocation } from '@test/fakes/location';
@@ -149,4 +150,28 @@ test('events: a new line shows at the top at once; "Clear" empties the list and 
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(screen.getByText('Nothing logged yet. Start a walk, then come back.')).toBeOnTheScreen();
   expect(kv.data.get(KEYS.diagLog)).toBe('[]');
+});
+
+test('"Copy report" closes with the newest five walk receipts', async () => {
+  const receipt = (n: number) => ({
+    startMs: Date.UTC(2026, 4, n, 8),
+    endMs: Date.UTC(2026, 4, n, 9),
+    sportId: 'walking',
+    steps: 100 * n,
+    meters: 70 * n,
+    uploads: [{ date: Date.UTC(2026, 4, n, 9), steps: 100 * n, fate: n === 6 ? { state: 'queued', why: 'offline' } : { state: 'credited' } }],
+    leftOut: { speed: n === 6 ? 412 : 0, accuracy: 0 },
+    tooShort: false,
+  });
+  kv.data.set(KEYS.walkReceipts, JSON.stringify([6, 5, 4, 3, 2, 1].map(receipt)));
+  // Read once a run: forget what the earlier reports read.
+  resetReceiptsForTest();
+  await open();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy report' })));
+  const lines = copiedReport().split('\n');
+  const start = lines.indexOf('--- walk receipts (newest first) ---');
+  expect(lines.slice(start + 1)).toEqual([
+    '2026-05-06T08:00:00.000Z walking 600 steps 420 m; uploads: 600 queued (offline); left out: speed 412 m, accuracy 0 m',
+    ...[5, 4, 3, 2].map((n) => `2026-05-0${n}T08:00:00.000Z walking ${100 * n} steps ${70 * n} m; uploads: ${100 * n} credited; left out: speed 0 m, accuracy 0 m`),
+  ]);
 });

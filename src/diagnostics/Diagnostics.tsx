@@ -13,7 +13,7 @@ import { useCopiedFlag } from './useCopiedFlag';
 import { CrashTestTrigger } from './CrashTestTrigger';
 import { clearEntries } from './log';
 import { liveStepText } from './probes';
-import { buildReport } from './report';
+import { buildFullReport } from './report';
 import { DeviceCard } from './screen/DeviceCard';
 import { EventsCard } from './screen/EventsCard';
 import { useDiagEntries, useLiveSteps, useProbes } from './screen/useDiagnostics';
@@ -27,7 +27,7 @@ export function Diagnostics() {
   const [copied, markCopied] = useCopiedFlag(COPIED_MS);
 
   const copyReport = async () => {
-    const report = buildReport([...probes, ['Live step test', liveStepText(liveSteps)]]);
+    const report = await buildFullReport([...probes, ['Live step test', liveStepText(liveSteps)]]);
     // Handed to the share sheet instead, the button keeps its text.
     if (await copyOrShare(report)) markCopied();
   };

@@ -158,3 +158,8 @@ describe('report', () => {
     ]);
   });
 });
+
+test('the newest walk receipts close the report, one line each', () => {
+  const lines = buildReport([], ['first walk', 'second walk']).split('\n');
+  expect(lines.slice(-3)).toEqual(['--- walk receipts (newest first) ---', 'first walk', 'second walk']);
+});

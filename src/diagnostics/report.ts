@@ -1,6 +1,7 @@
 import { getBuildInfo } from '@/platform/buildInfo';
 
 import { getEntries } from './log';
+import { lastReceiptLines } from './receiptLines';
 
 export type ReportLine = [label: string, value: string];
 
@@ -8,7 +9,8 @@ export function timeOfDay(ts: number): string {
   return new Date(ts).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 }
 
-export function buildReport(extra: ReportLine[] = []): string {
+/** `receipts`: the newest walk receipts, one line each, newest first. */
+export function buildReport(extra: ReportLine[] = [], receipts: readonly string[] = []): string {
   const entries = getEntries();
   const lines = [
     'Vozad diagnostics',
@@ -21,5 +23,13 @@ export function buildReport(extra: ReportLine[] = []): string {
       ? ['(no events yet)']
       : entries.map((e) => `${timeOfDay(e.ts)} [${e.level}] ${e.tag}: ${e.msg}`)),
   ];
+  // After the log, and only when there are any, so that a report without walks reads as before.
+  if (receipts.length > 0) lines.push('', '--- walk receipts (newest first) ---', ...receipts);
   return lines.join('\n');
+}
+
+/** The report with the newest walk receipts read from storage; without them when they cannot be read. */
+export async function buildFullReport(extra: ReportLine[] = []): Promise<string> {
+  const receipts = await lastReceiptLines().catch(() => []);
+  return buildReport(extra, receipts);
 }

@@ -1,10 +1,11 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { BackgroundUpdateOptions, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
+import type { BackgroundUpdateOptions, Fix, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
 
 export type {
   BackgroundUpdateOptions,
+  Fix,
   LocationAccess,
   LocationPermission,
   LocationTaskBody,
@@ -26,6 +27,14 @@ function permissionOf(answer: Location.PermissionResponse): LocationPermission {
 const positionOf = (fix: Location.LocationObject): Position => ({
   latitude: fix.coords.latitude,
   longitude: fix.coords.longitude,
+});
+
+// The receiver's own time and error estimate travel with each fix: the distance filter
+// judges speed and accuracy from them, not from when a batch happened to arrive.
+const fixOf = (fix: Location.LocationObject): Fix => ({
+  ...positionOf(fix),
+  ...(Number.isFinite(fix.timestamp) ? { timeMs: fix.timestamp } : {}),
+  ...(typeof fix.coords.accuracy === 'number' && Number.isFinite(fix.coords.accuracy) ? { accuracyM: fix.coords.accuracy } : {}),
 });
 
 /** Only reads the permission; the member is not asked. */
@@ -58,7 +67,7 @@ export function defineLocationTask(name: string, body: LocationTaskBody): void {
   TaskManager.defineTask<TaskData>(name, async ({ data, error }) => {
     await body({
       error: error ? { message: error.message } : null,
-      fixes: (data?.locations ?? []).map(positionOf),
+      fixes: (data?.locations ?? []).map(fixOf),
     });
   });
 }

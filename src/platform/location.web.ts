@@ -1,7 +1,8 @@
-import type { BackgroundUpdateOptions, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
+import type { BackgroundUpdateOptions, Fix, LocationAccess, LocationPermission, LocationTaskBody, Position } from './locationTypes';
 
 export type {
   BackgroundUpdateOptions,
+  Fix,
   LocationAccess,
   LocationPermission,
   LocationTaskBody,
@@ -11,7 +12,7 @@ export type {
 
 // The browser has no background tasks: a watch stands in for the task's updates and
 // hands its fixes to the same body, gathered into small batches as the phone does.
-type Watch = { id: number; pending: Position[]; timer: ReturnType<typeof setTimeout> | null };
+type Watch = { id: number; pending: Fix[]; timer: ReturnType<typeof setTimeout> | null };
 
 const bodies = new Map<string, LocationTaskBody>();
 const watches = new Map<string, Watch>();
@@ -21,6 +22,13 @@ const geolocation = (): Geolocation | undefined => globalThis.navigator?.geoloca
 const positionOf = (fix: GeolocationPosition): Position => ({
   latitude: fix.coords.latitude,
   longitude: fix.coords.longitude,
+});
+
+// The position's own time and accuracy, as a phone's fix carries them.
+const fixOf = (fix: GeolocationPosition): Fix => ({
+  ...positionOf(fix),
+  ...(Number.isFinite(fix.timestamp) ? { timeMs: fix.timestamp } : {}),
+  ...(Number.isFinite(fix.coords.accuracy) ? { accuracyM: fix.coords.accuracy } : {}),
 });
 
 async function queryPermission(): Promise<LocationPermission> {
@@ -98,7 +106,7 @@ export async function startLocationUpdates(name: string, options: BackgroundUpda
   const watch: Watch = { id: 0, pending: [], timer: null };
   watch.id = geo.watchPosition(
     (fix) => {
-      watch.pending.push(positionOf(fix));
+      watch.pending.push(fixOf(fix));
       watch.timer ??= setTimeout(() => deliver(name, watch), options.deferredUpdatesIntervalMs);
     },
     (error) => {

@@ -35,3 +35,34 @@ export type ConfirmChoices = { cancel: string; confirm: string; destructive?: bo
 
 // Whether the phone may show the app's notifications (the one that says a session is tracked).
 export type NotificationPermission = 'granted' | 'denied';
+
+export type BatteryOptimisation = 'exempt' | 'optimised' | 'notOnDevice';
+
+/** A text file handed to the member: shared on a phone, downloaded in a browser. */
+export type ExportFile = { name: string; mimeType: string; text: string };
+
+// Only a plain name: an export never writes outside its own folder.
+export function safeFileName(name: string): string {
+  const base = name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
+  return base === '' ? 'vozad-export.txt' : base;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * A permission as it stands: `blocked` is refused with no dialog left to ask again (only
+ * the system settings change it); `notOnDevice` is a capability the device does not have.
+ */
+export type PermissionState = 'granted' | 'undetermined' | 'denied' | 'blocked' | 'notOnDevice';
+
+export type PermissionStates = {
+  foregroundLocation: PermissionState;
+  backgroundLocation: PermissionState;
+  notifications: PermissionState;
+};
+
+export function permissionStateOf(answer: { granted: boolean; canAskAgain: boolean; status?: string }): PermissionState {
+  if (answer.granted) return 'granted';
+  if (!answer.canAskAgain) return 'blocked';
+  return answer.status === 'undetermined' ? 'undetermined' : 'denied';
+}

@@ -3,6 +3,7 @@ import { router, type Href } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { exportJournal } from '@/activity/export/exportJournal';
 import { useUnit } from '@/activity/useUnit';
 import type { Unit } from '@/activity/units';
 import { showAlert } from '@/platform/alert';
@@ -75,6 +76,16 @@ function RowCard({ rows, first }: { rows: Row[]; first?: ReactNode }) {
   );
 }
 
+function exportMyData() {
+  exportJournal().catch(() => showAlert('Could not export', 'Vozad could not hand your data over. Please try again.'));
+}
+
+const ACTIVITY_ROWS: Row[] = [
+  { label: 'Statistics', glyph: 'bar-chart-2', onPress: open('/stats') },
+  { label: 'Ready to track', glyph: 'check-circle', onPress: open('/ready-check') },
+  { label: 'Export my data', glyph: 'download', onPress: exportMyData },
+];
+
 const ACCOUNT_ROWS: Row[] = [
   {
     label: 'Change Password',
@@ -99,7 +110,7 @@ export function SettingsList() {
       <Text preset="caption" accessibilityRole="header">
         Activity
       </Text>
-      <RowCard rows={[{ label: 'Statistics', glyph: 'bar-chart-2', onPress: open('/stats') }]} />
+      <RowCard rows={ACTIVITY_ROWS} />
       <Text preset="caption" accessibilityRole="header">
         Account
       </Text>

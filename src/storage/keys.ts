@@ -23,6 +23,12 @@ export const KEYS = {
   healthLastRun: 'vozad.health.lastRun.v1',
   /** Time of the newest alert seen, milliseconds as decimal text. */
   alertsLastSeen: 'vozad.alerts.lastSeen',
+  /** JSON track of the last session with a route `{ sportId, startMs, points: [[lat, lon, msAfterStart], …] }`. */
+  lastTrack: 'vozad.lastTrack.v1',
+  /** JSON list of the newest walk receipts, newest first. */
+  walkReceipts: 'vozad.walkReceipts.v1',
+  /** "1" once the member has seen the ready-to-track check before a first session. */
+  readyCheckSeen: 'vozad.readyCheck.seen.v1',
 } as const;
 
 export type StoredKey = (typeof KEYS)[keyof typeof KEYS];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { resetReceiptsForTest } from './receipts';
 import { SessionComplete } from './SessionComplete';
 
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
@@ -89,4 +90,45 @@ test.each([
   await show({ sportId: 'running', ...figures });
   expect(texts().join(' | ')).not.toMatch(/NaN|Infinity|-\d/);
   expect(screen.getByText('00:00')).toBeTruthy();
+});
+
+describe('the walk receipt and the route', () => {
+  const kv = () => (jest.requireMock('@/platform/kv') as { kv: import('@test/fakes/kv').FakeKv }).kv;
+  const START = 1_714_550_400_000;
+  // The receipts are read once a run; each case starts from its own stored ones.
+  beforeEach(() => resetReceiptsForTest());
+
+  test('the receipt of this walk shows, and its stored route exports', async () => {
+    kv().data.set(
+      'vozad.walkReceipts.v1',
+      JSON.stringify([
+        {
+          startMs: START,
+          endMs: START + 600_000,
+          sportId: 'walking',
+          steps: 900,
+          meters: 640,
+          uploads: [{ date: START + 600_000, steps: 900, fate: { state: 'queued', why: 'offline' } }],
+          leftOut: { speed: 420, accuracy: 0 },
+          tooShort: false,
+        },
+      ]),
+    );
+    kv().data.set('vozad.lastTrack.v1', JSON.stringify({ sportId: 'walking', startMs: START, points: [[45.1, 13.1, 0], [45.1001, 13.1, 60000]] }));
+    await show({ sportId: 'walking', steps: '900', meters: '640', seconds: '600', calories: '40', xp: '8', startMs: String(START) });
+    await act(async () => undefined);
+
+    expect(
+      await screen.findByLabelText('Walk receipt: Waiting to send. 900 steps waiting to send: offline. 0.4 km left out: faster than walking pace'),
+    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Export route (GPX)' })).toBeTruthy();
+  });
+
+  test('another session\'s route is not offered, and a walk without a receipt shows none', async () => {
+    kv().data.set('vozad.lastTrack.v1', JSON.stringify({ sportId: 'walking', startMs: START + 1, points: [[45.1, 13.1, 0]] }));
+    await show({ sportId: 'walking', steps: '900', meters: '640', seconds: '600', calories: '40', xp: '8', startMs: String(START + 2) });
+    await act(async () => undefined);
+    expect(screen.queryByLabelText(/^Walk receipt/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Export route (GPX)' })).toBeNull();
+  });
 });

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 
 import { getSport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
+import { showAlert } from '@/platform/alert';
 import { colors, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
 import { toGlyph } from '@/ui/GlyphTile';
@@ -13,11 +15,38 @@ import { Text } from '@/ui/Text';
 
 import { complimentFor } from './compliments';
 import { completeFigures, numberParam, titleCase } from './complete/completeFormat';
+import { exportTrack } from './complete/exportTrack';
 import { GlowRing } from './complete/GlowRing';
+import { ReceiptCard } from './complete/ReceiptCard';
 import { StatTile } from './complete/StatTile';
 import { DEFAULT_SPORT } from './sessionState';
+import { loadLastTrack } from './track';
+import { useWalkReceipts } from './useWalkReceipts';
 
-type Params = { sportId?: string; steps?: string; meters?: string; seconds?: string; calories?: string; xp?: string };
+type Params = {
+  sportId?: string;
+  steps?: string;
+  meters?: string;
+  seconds?: string;
+  calories?: string;
+  xp?: string;
+  // The session's start, which names its receipt and its stored track.
+  startMs?: string;
+};
+
+function useHasTrack(startMs: number): boolean {
+  const [has, setHas] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void loadLastTrack().then((track) => {
+      if (open) setHas(startMs > 0 && track?.startMs === startMs && track.points.length > 0);
+    });
+    return () => {
+      open = false;
+    };
+  }, [startMs]);
+  return has;
+}
 
 function shareWalk() {
   // The share screen opens over the tabs, so that closing it lands there.
@@ -39,6 +68,18 @@ export function SessionComplete() {
   const compliment = complimentFor(sport, totals);
   const { main, tiles } = completeFigures(sport, totals, xp, unit);
   const tint = colors[sport.color];
+  const startMs = numberParam(params.startMs);
+  const receipt = useWalkReceipts().find((r) => startMs > 0 && r.startMs === startMs);
+  const hasTrack = useHasTrack(startMs);
+
+  const onExportTrack = () => {
+    exportTrack(sport, startMs).then(
+      (done) => {
+        if (!done) showAlert('Route not kept', 'A later session has replaced this route.');
+      },
+      () => showAlert('Could not export', 'Vozad could not hand the route over. Please try again.'),
+    );
+  };
 
   return (
     <PageScroll topSpace={spacing.xl} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
@@ -73,8 +114,22 @@ export function SessionComplete() {
         ))}
       </Animated.View>
 
+      {receipt && sport.backend === 'walk' ? (
+        <Animated.View entering={FadeInDown.delay(900)} style={styles.receipt}>
+          <ReceiptCard receipt={receipt} sport={sport} unit={unit} />
+        </Animated.View>
+      ) : null}
+
       <Animated.View entering={FadeIn.delay(1000)} style={styles.buttons}>
         <Button variant="filled" label="Done" onPress={() => router.replace('/(tabs)')} />
+        {hasTrack ? (
+          <Button
+            variant="secondary"
+            label="Export route (GPX)"
+            icon={<Feather aria-hidden name="download" size={16} color={colors.white} />}
+            onPress={onExportTrack}
+          />
+        ) : null}
         {sport.backend === 'walk' ? (
           <Button
             variant="secondary"
@@ -96,5 +151,6 @@ const styles = StyleSheet.create({
   mainValue: { fontSize: 64, fontVariant: ['tabular-nums'] },
   mainLabel: { letterSpacing: 2 },
   tiles: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.sm },
+  receipt: { alignSelf: 'stretch' },
   buttons: { alignSelf: 'stretch', gap: spacing.sm, marginTop: 'auto', paddingTop: spacing.lg },
 });

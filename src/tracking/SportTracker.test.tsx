@@ -101,7 +101,7 @@ describe('a walk', () => {
     await waitFor(() =>
       expect(router.replace).toHaveBeenCalledWith({
         pathname: '/session-complete',
-        params: { sportId: 'walking', steps: '1234', meters: '850', seconds: '425', calories: '26', xp: '5' },
+        params: { sportId: 'walking', steps: '1234', meters: '850', seconds: '425', calories: '26', xp: '5', startMs: expect.any(String) },
       }),
     );
     expect(await getLogs()).toEqual([

@@ -11,6 +11,9 @@ import { SportGlyph } from '@/ui/SportGlyph';
 import { Text } from '@/ui/Text';
 
 import { needsWearable } from './evidence';
+import { ReadyCheckCard } from './readiness/ReadyCheckCard';
+import { useTrackerReadiness } from './readiness/useTrackerReadiness';
+import { WarningChip } from './readiness/WarningChip';
 import { MainButton } from './tracker/MainButton';
 import { SportNotFound } from './tracker/SportNotFound';
 import { StatsCard } from './tracker/StatsCard';
@@ -46,6 +49,11 @@ function TrackerView({ sport }: { sport: Sport }) {
   const wearable = needsWearable(sport);
   const { big, row } = statsFigures(sport, tracker, unit);
   const { lastError, pendingSteps } = tracker.sync;
+  const ready = useTrackerReadiness(sport);
+  const onStart = () => {
+    if (ready.firstSession) ready.markSeen();
+    void controls.onStart();
+  };
 
   return (
     <PageScroll topSpace={spacing.md} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
@@ -60,7 +68,15 @@ function TrackerView({ sport }: { sport: Sport }) {
           {sport.name}
         </Text>
         <Text preset="subtitle">{tracker.tracking ? 'Tracking now' : 'Ready when you are'}</Text>
+        {ready.warning && !ready.firstSession ? <WarningChip text={ready.warning} /> : null}
       </View>
+
+      {ready.firstSession && !tracker.tracking ? (
+        <ReadyCheckCard
+          readiness={ready.readiness}
+          footer={<Text preset="small">Before your first session. Find it again any time under Me.</Text>}
+        />
+      ) : null}
 
       <StatsCard big={big} row={row} tint={tint} />
 
@@ -86,7 +102,7 @@ function TrackerView({ sport }: { sport: Sport }) {
         busy={controls.busy}
         tracking={tracker.tracking}
         sportName={sport.name}
-        onStart={() => void controls.onStart()}
+        onStart={onStart}
         onStop={() => void controls.onStop()}
       />
     </PageScroll>

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Fix } from '@/platform/location';
+import type { FakeKv } from '@test/fakes/kv';
 import type { FakeLocation, fakeLocation } from '@test/fakes/location';
 
 import { haversineMeters } from './distance';
@@ -33,9 +35,7 @@ function trackLength(points: readonly TrackPoint[]): number {
   return metres;
 }
 
-test('a recorded walk replayed through the task body measures the track', async () => {
-  const track = parseTrack(readFileSync(GPX, 'utf8'));
-  expect(track).toHaveLength(413);
+async function replay(track: readonly TrackPoint[], withTimes: boolean) {
   jest.useFakeTimers({ now: track[0].ms });
   const engine: typeof import('./engine') = jest.requireActual('./engine');
   const { location } = jest.requireMock<ReturnType<typeof fakeLocation>>('@/platform/location') as {
@@ -44,7 +44,7 @@ test('a recorded walk replayed through the task body measures the track', async 
 
   await engine.startSession();
   // The platform hands over whatever fixes came in during each deferred interval.
-  let batch: TrackPoint[] = [];
+  let batch: Fix[] = [];
   let batchEnds = track[0].ms + BATCH_MS;
   for (const point of [...track, null]) {
     if (point === null || point.ms >= batchEnds) {
@@ -54,10 +54,18 @@ test('a recorded walk replayed through the task body measures the track', async 
       await jest.advanceTimersByTimeAsync(point.ms - Date.now());
       batchEnds = point.ms + BATCH_MS;
     }
-    batch.push(point);
+    batch.push(withTimes ? { latitude: point.latitude, longitude: point.longitude, timeMs: point.ms, accuracyM: 8 } : point);
   }
   const snapshot = await engine.stopSession();
   jest.useRealTimers();
+  return { engine, snapshot };
+}
+
+test('a recorded walk replayed through the task body measures the track', async () => {
+  const track = parseTrack(readFileSync(GPX, 'utf8'));
+  expect(track).toHaveLength(413);
+  // Without the fixes' own times only the engine's jitter and jump rule applies.
+  const { engine, snapshot } = await replay(track, false);
 
   const own = trackLength(track);
   console.log(
@@ -71,4 +79,30 @@ test('a recorded walk replayed through the task body measures the track', async 
   expect(own).toBeLessThan(4500);
   expect(snapshot.seconds).toBe((track[track.length - 1].ms - track[0].ms) / 1000);
   expect(snapshot.latitude).toBe(track[track.length - 1].latitude);
+});
+
+test('the same walk with its middle third driven at car speed credits only the walking, and keeps its track', async () => {
+  const walked = parseTrack(readFileSync(GPX, 'utf8'));
+  const from = Math.floor(walked.length / 3);
+  const to = Math.floor((2 * walked.length) / 3);
+  // The middle third covered in a tenth of the time: about 12 m/s instead of 1.2.
+  const track = walked.map((point, i) => {
+    const shift = i <= from ? 0 : i <= to ? ((point.ms - walked[from].ms) * 9) / 10 : ((walked[to].ms - walked[from].ms) * 9) / 10;
+    return { ...point, ms: point.ms - shift };
+  });
+  const { engine } = await replay(track, true);
+
+  const walkedPart = trackLength(walked.slice(0, from + 1)) + trackLength(walked.slice(to));
+  const drivenPart = trackLength(walked.slice(from, to + 1));
+  expect(drivenPart).toBeGreaterThan(1000);
+  // The recording has a few jogged bits above 3.5 m/s, which count no more than the car.
+  expect(engine.session.meters).toBeLessThan(walkedPart);
+  expect(engine.session.meters).toBeGreaterThan(walkedPart * 0.95);
+  expect(engine.session.leftOut.speed).toBeGreaterThan(drivenPart);
+
+  const store = jest.requireMock<{ kv: FakeKv }>('@/platform/kv').kv;
+  const tracks = jest.requireActual<typeof import('./track')>('./track');
+  const saved = await tracks.loadLastTrack();
+  expect(store.data.has('vozad.lastTrack.v1')).toBe(true);
+  expect(saved?.points.map((p) => p.timeMs)).toEqual(track.map((p) => p.ms));
 });

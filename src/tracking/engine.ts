@@ -10,6 +10,7 @@ import {
   requestForegroundPermission,
   startLocationUpdates,
   stopLocationUpdates,
+  type Fix,
   type LocationTaskEvent,
 } from '@/platform/location';
 import {
@@ -20,10 +21,12 @@ import {
   type StepSubscription,
 } from '@/platform/pedometer';
 
-import { segmentMeters } from './distance';
+import { judgeSegment, noneLeftOut } from './honestDistance';
 import { messageOf } from './errorText';
 import { startSportLiveActivity, stopSportLiveActivity, updateSportLiveActivity } from './liveStatus';
 import { DEFAULT_SPORT, liveValues, session, takeSnapshot, type SessionSnapshot } from './sessionState';
+import { finishReceipt } from './receipts';
+import { recordFix, resetTrack, saveTrack } from './track';
 import { maybePostWalk, sendFinalWalk, startWalkUploads } from './walkSync';
 
 export type { LiveActivityValues, Session, SessionSnapshot } from './sessionState';
@@ -44,6 +47,8 @@ export const CATCH_UP_WAIT_MS = 2000;
 const FOREGROUND_WAIT_MS = 15000;
 
 let starting = false;
+// The last fix with its own time and accuracy, which the next segment is judged from.
+let anchor: Fix | null = null;
 let stopping: Promise<SessionSnapshot> | null = null;
 // The last completed stop's result until the next start: a late second stop gets it again.
 let stopped: SessionSnapshot | null = null;
@@ -213,10 +218,17 @@ async function onLocationBatch(event: LocationTaskEvent): Promise<void> {
     return;
   }
   if (event.error) return;
+  const arrivedMs = Date.now();
   for (const fix of event.fixes) {
-    const position = { latitude: fix.latitude, longitude: fix.longitude };
-    if (session.last) session.meters += segmentMeters(session.last, position);
-    session.last = position;
+    const from = anchor ?? session.last;
+    if (from) {
+      const verdict = judgeSegment(from, fix, session.sport.topSpeed);
+      session.meters += verdict.counted;
+      if (verdict.reason) session.leftOut[verdict.reason] += verdict.leftOut;
+    }
+    session.last = { latitude: fix.latitude, longitude: fix.longitude };
+    anchor = fix;
+    recordFix(fix, arrivedMs);
   }
   recompute();
   await refreshSteps();
@@ -295,7 +307,10 @@ async function runStart(sport: Sport) {
     seconds: 0,
     calories: 0,
     last: null,
+    leftOut: noneLeftOut(),
   });
+  anchor = null;
+  resetTrack();
   stopped = null;
   catchUpDue = false;
 
@@ -351,6 +366,8 @@ async function runStop(): Promise<SessionSnapshot> {
   stopped = snapshot;
   stopSportLiveActivity(liveValues());
   session.emit();
+  if (session.sport.distanceBased) await saveTrack(session.sport.id, session.startMs);
+  if (walk) await finishReceipt(snapshot, session.startMs, session.leftOut);
   return snapshot;
 }
 

@@ -1,6 +1,8 @@
 import { getSport, type Sport } from '@/activity/catalogue';
 import type { Position } from '@/platform/location';
 
+import { noneLeftOut, type LeftOutMeters } from './honestDistance';
+
 export type Session = {
   active: boolean;
   sport: Sport;
@@ -13,6 +15,8 @@ export type Session = {
   calories: number;
   // The anchor of the next distance segment.
   last: Position | null;
+  // Distance of segments the filter did not count, by reason.
+  leftOut: LeftOutMeters;
   pedometerOk: boolean;
   listeners: Set<() => void>;
   emit(): void;
@@ -58,6 +62,7 @@ export function createSession(): Session {
     seconds: 0,
     calories: 0,
     last: null,
+    leftOut: noneLeftOut(),
     pedometerOk: true,
     listeners: new Set(),
     emit() {

@@ -14,6 +14,8 @@ export type TrackerValues = {
   sport: Sport;
   pedometerOk: boolean;
   sync: WalkSync;
+  // When the current or last session started: it names the walk's receipt and stored track.
+  startMs: number;
 };
 
 export type Tracker = TrackerValues & {
@@ -30,6 +32,7 @@ function readValues(): TrackerValues {
     calories: session.calories,
     sport: session.sport,
     pedometerOk: session.pedometerOk,
+    startMs: session.startMs,
     // A fresh record each time, so that a change of the upload status redraws the screen.
     sync: { ...walkSync, lastError: walkSync.lastError === null ? null : clipMessage(walkSync.lastError) },
   };

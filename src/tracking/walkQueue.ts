@@ -15,6 +15,9 @@ const TAG = 'walk';
 /** A stored upload: its six fields, then the member it belongs to (absent on entries queued before owners were kept). */
 export type QueuedWalk = WalkUpload & { member?: MemberId };
 
+/** What a flush settled for an entry: taken by the server, or refused for good. */
+export type SettledFate = { state: 'credited' } | { state: 'refused'; status: number | null };
+
 // The queue is one stored list: every read-modify-write of it runs alone, while the
 // requests of a flush run outside, so an upload queued meanwhile waits for no request.
 const serialized = serialQueue();
@@ -128,6 +131,7 @@ export function enqueue(upload: WalkUpload, member: MemberId | null = null): Pro
 export async function flushQueue(
   send: (upload: WalkUpload) => Promise<unknown>,
   signedIn: () => MemberId | null,
+  onSettled: (upload: WalkUpload, fate: SettledFate) => void = () => undefined,
 ): Promise<number> {
   const member = signedIn();
   if (member === null) return 0;
@@ -148,9 +152,11 @@ export async function flushQueue(
         refused.push(entry);
         reason = String(statusOf(error));
         settled.add(keyOf(entry));
+        onSettled(entry, { state: 'refused', status: statusOf(error) ?? null });
         continue;
       }
       settled.add(keyOf(entry));
+      onSettled(entry, { state: 'credited' });
       sent += 1;
     }
     if (refused.length > 0) await setAsideRefused(refused, reason);

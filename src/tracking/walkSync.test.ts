@@ -14,6 +14,7 @@ jest.mock('@/platform/appState', () => jest.requireActual('@test/fakes/appState'
 jest.mock('@/platform/kv', () => jest.requireActual('@test/fakes/kv').fakeKv());
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakes/secureStore').fakeSecureStore());
 jest.mock('@/platform/settings', () => jest.requireActual('@test/fakes/settings').fakeSettings());
+jest.mock('@/platform/network', () => jest.requireActual('@test/fakes/network').fakeNetworkState());
 
 type Engine = typeof import('./engine');
 type Route = Parameters<typeof fakeNetwork>[0];
@@ -431,5 +432,74 @@ describe('a failed upload at stop', () => {
     const refused = [...store.data.keys()].filter((key) => key.startsWith(`${QUEUE_KEY}.refused.`));
     expect(refused).toHaveLength(forGood ? 1 : 0);
     expect(logLines().some((line) => line.includes('refused for good'))).toBe(forGood);
+  });
+});
+
+describe('the walk receipt', () => {
+  const receipts = () => JSON.parse(store.data.get(KEYS.walkReceipts) ?? '[]') as import('./receipt').WalkReceipt[];
+  const fates = () => receipts()[0].uploads.map((u) => [u.steps, u.fate]);
+
+  test.each<[string, Reply | null, unknown]>([
+    ['credited', { status: 200 }, { state: 'credited' }],
+    ['offline', null, { state: 'queued', why: 'offline' }],
+    ['refused for now', { status: 503 }, { state: 'queued', why: 'refused' }],
+    ['refused for good', { status: 400, data: { statusMsg: 'steps' } }, { state: 'refused', status: 400 }],
+  ])('a walk whose upload was %s says so, from the upload result', async (_, reply, fate) => {
+    route = (request) => {
+      if (!isUpload(request)) return { status: 200 };
+      if (reply === null) throw new Error('Network Error');
+      return reply;
+    };
+    await engine.startSession();
+    pedometer.count(300);
+    await seconds(30);
+    await engine.stopSession();
+    expect(receipts()).toHaveLength(1);
+    expect(receipts()[0]).toMatchObject({ startMs: START, sportId: 'walking', steps: 300, tooShort: false });
+    expect(fates()).toEqual([[300, fate]]);
+  });
+
+  test('a walk stopped offline turns credited when the queue is sent', async () => {
+    route = (request) => (isUpload(request) ? Promise.reject(new Error('Network Error')) : { status: 200 });
+    await engine.startSession();
+    pedometer.count(1000);
+    await seconds(60);
+    pedometer.count(1500);
+    await seconds(10);
+    await engine.stopSession();
+    expect(fates()).toEqual([
+      [1000, { state: 'queued', why: 'offline' }],
+      [500, { state: 'queued', why: 'offline' }],
+    ]);
+
+    // The network coming back sends the queue, without a new walk or sign-in.
+    jest.requireActual('@/session/signedInWork');
+    jest.requireActual<typeof import('@/session/authStore')>('@/session/authStore').useAuthStore.setState({ status: 'signedIn' });
+    const connectivity = jest.requireMock<ReturnType<typeof import('@test/fakes/network').fakeNetworkState>>('@/platform/network').network;
+    route = () => ({ status: 200 });
+    connectivity.goOffline();
+    connectivity.goOnline();
+    await settle();
+    expect(queue()).toEqual([]);
+    expect(fates()).toEqual([
+      [1000, { state: 'credited' }],
+      [500, { state: 'credited' }],
+    ]);
+  });
+
+  test('a walk too short to save and a stretch faster than walking are on the receipt', async () => {
+    await engine.startSession();
+    const at = (metres: number, s: number) => ({
+      latitude: 45.27 + metres / 111195,
+      longitude: 13.71,
+      timeMs: START + s * 1000,
+      accuracyM: 5,
+    });
+    await location.deliver('vozad-walk-location', { fixes: [at(0, 0), at(1, 0.5), at(41, 1.5)] });
+    await seconds(2);
+    await engine.stopSession();
+    expect(engine.session.meters).toBeCloseTo(1, 1);
+    expect(receipts()[0]).toMatchObject({ tooShort: true, meters: 1 });
+    expect(receipts()[0].leftOut.speed).toBeCloseTo(40, 0);
   });
 });

@@ -2,6 +2,8 @@ import { diag } from '@/diagnostics/log';
 import { clipMessage, isApiError, statusOf } from '@/session/apiError';
 
 import { messageOf } from './errorText';
+import { fateOfFailure, type FlushResult } from './receipt';
+import { applyFlush, beginReceipt, recordUpload } from './receipts';
 import { postWalk, startWalkSession, type WalkUpload } from './walkCalls';
 import { forgetMember, readSignedInMember, signedInMember, signInSession, type MemberId } from './walkOwner';
 import { enqueue, flushQueue, refusedForGood, setAsideRefused } from './walkQueue';
@@ -55,6 +57,7 @@ export async function startWalkUploads(): Promise<void> {
   sentMeters = 0;
   sentSeconds = 0;
   lastPostMs = walkStartMs;
+  beginReceipt();
   const walk = ++walkNumber;
   void retryPendingWalks();
   walkSession = signInSession();
@@ -116,10 +119,13 @@ async function deliver(upload: WalkUpload, signal: AbortSignal): Promise<void> {
     walkSync.lastOkMs = upload.date;
     walkSync.lastError = null;
     diag.info('walk', `sent ${upload.steps} steps to Zivaruru`);
+    recordUpload(upload.date, upload.steps, { state: 'credited' });
   } catch (error) {
     walkSync.lastError = describeUploadFailure(error);
     diag.error('walk', `send failed (${walkSync.lastError}) steps=${upload.steps}`);
     await keepForLater(upload, error);
+    // Only once it is kept: an upload neither sent nor queued is lost, and said so in lastError.
+    recordUpload(upload.date, upload.steps, fateOfFailure(error, signal.aborted));
   } finally {
     // Accounted whatever happened: a failed upload travels on only through the queue.
     sentSteps += upload.steps;
@@ -178,7 +184,9 @@ export async function sendFinalWalk(deadlineMs: number): Promise<void> {
 export async function retryPendingWalks(): Promise<void> {
   try {
     if (signedInMember() === null) await readSignedInMember();
-    const sent = await flushQueue(postWalk, signedInMember);
+    const settled: FlushResult[] = [];
+    const sent = await flushQueue(postWalk, signedInMember, (upload, fate) => settled.push({ date: upload.date, steps: upload.steps, fate }));
+    await applyFlush(settled);
     if (sent > 0) {
       walkSync.lastError = null;
       session.emit();

@@ -58,7 +58,9 @@ export function fakePedometer() {
     },
     async requestStepPermission(): Promise<StepPermission> {
       pedometer.requests += 1;
-      return { granted: pedometer.grantOnRequest, canAskAgain: !pedometer.grantOnRequest };
+      // The answer stays: a later query reads what the member chose.
+      pedometer.permission = { granted: pedometer.grantOnRequest, canAskAgain: !pedometer.grantOnRequest };
+      return pedometer.permission;
     },
     async isStepCounterAvailable(): Promise<boolean> {
       if (pedometer.availabilityFails) throw new Error('sensor service gone');

@@ -57,12 +57,13 @@ function lookOf(entry: JournalEntry): RowLook {
 
 const FIGURE_TINT = { water: colors.blue, meal: colors.yellow, activity: colors.pink } as const;
 
-export function FeedRow({ entry }: { entry: JournalEntry }) {
+// `receipt`: for a tracked walk, what became of its steps and distance.
+export function FeedRow({ entry, receipt }: { entry: JournalEntry; receipt?: string }) {
   const look = lookOf(entry);
   const xpLine = look.xp > 0 ? `+${formatCount(look.xp)} XP` : null;
   // Read as one item, the way the row is seen.
-  const spoken = [look.title, look.subtitle, look.figure, xpLine].filter(Boolean).join(', ');
-  return (
+  const spoken = [look.title, look.subtitle, look.figure, xpLine, receipt].filter(Boolean).join(', ');
+  const row = (
     <SportRow
       accessibilityLabel={spoken}
       glyph={<GlyphTile glyph={look.glyph} color={look.tint} size={40} />}
@@ -81,9 +82,19 @@ export function FeedRow({ entry }: { entry: JournalEntry }) {
       }
     />
   );
+  if (!receipt) return row;
+  return (
+    <View>
+      {row}
+      <Text preset="small" style={styles.receipt} aria-hidden>
+        {receipt}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  receipt: { marginLeft: 56, marginTop: -4, marginBottom: 4 },
   side: { alignItems: 'flex-end', gap: 2 },
   figure: { fontWeight: '800' },
   xp: { color: colors.green, fontWeight: '700' },

@@ -2,15 +2,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/palette';
 
+import { chipFactsOf } from '../dataChip';
 import { EntryFade } from '../motion/EntryFade';
 import type { ChatMessage } from '../prompt';
 import { toSegments } from '../reply';
+
+import { DataChip } from './DataChip';
 
 const ENTRY_DAMPING = 16;
 
 export function MessageBubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
-  return (
+  // Stored with the conversation, so read as outside input.
+  const used = mine ? null : chipFactsOf(message.used);
+  const bubble = (
     <EntryFade damping={ENTRY_DAMPING} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
       <Text selectable style={[styles.text, mine && styles.mineText]}>
         {toSegments(message.text).map((segment, i) =>
@@ -24,6 +29,13 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
         )}
       </Text>
     </EntryFade>
+  );
+  if (!used) return bubble;
+  return (
+    <>
+      {bubble}
+      <DataChip facts={used} />
+    </>
   );
 }
 

@@ -67,7 +67,7 @@ export function useCoachChat(coach: Coach): CoachChatState {
       void sendToCoach(coach, before, text, facts)
         .then(
           (reply) => {
-            const list = [...shown.current, { role: 'model', text: reply, ts: Date.now() }];
+            const list = [...shown.current, { role: 'model', text: reply, ts: Date.now(), used: facts }];
             show(list);
             void saveHistory(coach.id, list);
           },

@@ -10,11 +10,13 @@ import { askChoice, showAlert } from '@/platform/alert';
 import type { SessionSnapshot } from '../engine';
 import { messageOf } from '../errorText';
 import { gatherEvidence } from '../evidence';
+import { RECEIPT_MIN_SECONDS } from '../receipt';
+import { linkReceipt } from '../receipts';
 import type { Tracker } from '../useTracker';
 import { prepareTracking } from './prepareTracking';
 
-// Anything shorter is more likely a double tap than a workout.
-export const MIN_SAVED_SECONDS = 3;
+// Anything shorter is more likely a double tap than a workout; the walk receipt says so.
+export const MIN_SAVED_SECONDS = RECEIPT_MIN_SECONDS;
 
 // Every screen of a stopped session gets the same snapshot; only the first journals it.
 const journalled = new WeakSet<SessionSnapshot>();
@@ -111,6 +113,8 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
       if (sport.backend === 'walk') {
         for (const queryKey of WALK_CHANGES) void queryClient.invalidateQueries({ queryKey });
       }
+      const startMs = tracker.startMs;
+      if (sport.backend === 'walk') void linkReceipt(startMs, entry.id);
       router.replace({
         pathname: '/session-complete',
         params: {
@@ -120,6 +124,7 @@ export function useSessionControls(sport: Sport, tracker: Tracker): SessionContr
           seconds: String(snapshot.seconds),
           calories: String(snapshot.calories),
           xp: String(entry.xp),
+          startMs: String(startMs),
         },
       });
     } finally {

@@ -1,0 +1,1 @@
+export { ReadyCheck as default } from '@/tracking/readiness/ReadyCheck.lazy';

@@ -1,0 +1,1 @@
+export { lastReceiptLines } from '@/tracking/receiptReport';

@@ -1,0 +1,1 @@
+export { ReadyCheck } from './ReadyCheck';
