@@ -1,1 +1,1 @@
-export { Alerts as default } from '@/alerts/Alerts';
+export { Alerts as default } from '@/alerts/Alerts.lazy';

@@ -1,1 +1,1 @@
-export { DeleteAccount as default } from '@/account/DeleteAccount';
+export { DeleteAccount as default } from '@/account/DeleteAccount.lazy';

@@ -1,1 +1,1 @@
-export { Diagnostics as default } from '@/diagnostics/Diagnostics';
+export { Diagnostics as default } from '@/diagnostics/Diagnostics.lazy';

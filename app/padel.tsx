@@ -1,1 +1,1 @@
-export { Padel as default } from '@/activity/Padel';
+export { Padel as default } from '@/activity/Padel.lazy';

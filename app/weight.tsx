@@ -1,1 +1,1 @@
-export { WeightSetting as default } from '@/activity/WeightSetting';
+export { WeightSetting as default } from '@/activity/WeightSetting.lazy';

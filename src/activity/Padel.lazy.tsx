@@ -1,0 +1,1 @@
+export { Padel } from './Padel';

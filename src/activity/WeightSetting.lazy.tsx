@@ -1,0 +1,1 @@
+export { WeightSetting } from './WeightSetting';
