@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-// Brings reanimated with it.
+// Opens only when a session ends.
 export const SessionComplete = lazyScreen(() => import('./SessionComplete').then((m) => m.SessionComplete));

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { FadeIn, FadeInDown, ZoomIn } from 'react-native-reanimated';
 
 import { getSport } from '@/activity/catalogue';
 import { useUnit } from '@/activity/useUnit';
@@ -10,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { colors, spacing } from '@/theme/palette';
 import { Button } from '@/ui/Button';
 import { toGlyph } from '@/ui/GlyphTile';
+import { Entrance } from '@/ui/motion/Entrance';
 import { PageScroll } from '@/ui/PageScroll';
 import { Text } from '@/ui/Text';
 
@@ -83,19 +83,22 @@ export function SessionComplete() {
 
   return (
     <PageScroll topSpace={spacing.xl} bottomSpace={spacing.xl} contentContainerStyle={styles.content}>
-      <Animated.View entering={ZoomIn.delay(150).springify()}>
+      <Entrance kind="zoom" delayMs={150} damping={10}>
         <GlowRing glyph={toGlyph(sport.icon)} color={tint} />
-      </Animated.View>
+      </Entrance>
 
-      <Animated.Text entering={FadeInDown.delay(350)} accessibilityRole="header" style={styles.headline}>
-        {titleCase(compliment.headline)}
-      </Animated.Text>
-      <Animated.Text entering={FadeInDown.delay(500)} style={styles.message}>
-        {compliment.message}
-      </Animated.Text>
+      <Entrance kind="rise" delayMs={350}>
+        <Text accessibilityRole="header" style={styles.headline}>
+          {titleCase(compliment.headline)}
+        </Text>
+      </Entrance>
+      <Entrance kind="rise" delayMs={500}>
+        <Text style={styles.message}>{compliment.message}</Text>
+      </Entrance>
 
-      <Animated.View
-        entering={FadeInDown.delay(650)}
+      <Entrance
+        kind="rise"
+        delayMs={650}
         accessible
         accessibilityLabel={`${main.value} ${main.label}`}
         style={styles.main}
@@ -106,21 +109,21 @@ export function SessionComplete() {
         <Text preset="caption" style={styles.mainLabel}>
           {main.label}
         </Text>
-      </Animated.View>
+      </Entrance>
 
-      <Animated.View entering={FadeInDown.delay(800)} style={styles.tiles}>
+      <Entrance kind="rise" delayMs={800} style={styles.tiles}>
         {tiles.map((tile) => (
           <StatTile key={tile.label} tile={tile} />
         ))}
-      </Animated.View>
+      </Entrance>
 
       {receipt && sport.backend === 'walk' ? (
-        <Animated.View entering={FadeInDown.delay(900)} style={styles.receipt}>
+        <Entrance kind="rise" delayMs={900} style={styles.receipt}>
           <ReceiptCard receipt={receipt} sport={sport} unit={unit} />
-        </Animated.View>
+        </Entrance>
       ) : null}
 
-      <Animated.View entering={FadeIn.delay(1000)} style={styles.buttons}>
+      <Entrance kind="fade" delayMs={1000} style={styles.buttons}>
         <Button variant="filled" label="Done" onPress={() => router.replace('/(tabs)')} />
         {hasTrack ? (
           <Button
@@ -138,7 +141,7 @@ export function SessionComplete() {
             onPress={shareWalk}
           />
         ) : null}
-      </Animated.View>
+      </Entrance>
     </PageScroll>
   );
 }

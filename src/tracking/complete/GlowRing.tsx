@@ -1,13 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/platform/motion';
 import { colors } from '@/theme/palette';
 import { CommunityIcon } from '@/ui/CommunityIcon';
 import type { GlyphName } from '@/ui/GlyphTile';
@@ -15,21 +9,23 @@ import type { GlyphName } from '@/ui/GlyphTile';
 const RING = 120;
 const GLOW = 180;
 const PULSE_MS = 1600;
+const DIM = 0.6;
 
 /** The sport's glyph in a ring of its colour, over a glow that breathes while the screen is open. */
 export function GlowRing({ glyph, color }: { glyph: GlyphName; color: string }) {
-  const glow = useSharedValue(0.6);
+  const [glow] = useState(() => new Animated.Value(DIM));
 
   useEffect(() => {
-    glow.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true);
-    return () => cancelAnimation(glow);
+    const timing = (toValue: number) =>
+      Animated.timing(glow, { toValue, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    const breathing = Animated.loop(Animated.sequence([timing(1), timing(DIM)]));
+    breathing.start();
+    return () => breathing.stop();
   }, [glow]);
-
-  const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
 
   return (
     <View aria-hidden style={styles.frame}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.glow, glowStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.glow, { opacity: glow }]}>
         <View style={[styles.halo, { backgroundColor: color }]} />
       </Animated.View>
       <View style={[styles.ring, { borderColor: color }]}>
