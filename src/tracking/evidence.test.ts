@@ -80,4 +80,19 @@ describe('gatherEvidence', () => {
       { recordType: 'HeartRate', startTime: '2025-05-04T10:00:00.000Z', endTime: '2025-05-04T10:30:00.000Z' },
     ]);
   });
+
+  test('a health store that does not answer in time leaves the session with what the phone measured', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.resetModules();
+      jest.doMock('@/health/health', () => ({ readHeartRate: () => new Promise(() => undefined) }));
+      const evidence = jest.requireActual<typeof Evidence>('./evidence');
+      const gathered = evidence.gatherEvidence(sport('yoga'), snapshot, window);
+      await jest.advanceTimersByTimeAsync(evidence.HEART_RATE_WAIT_MS);
+      await expect(gathered).resolves.toMatchObject({ heartRateSamples: 0, avgHeartRate: null, deviceSource: 'phone' });
+    } finally {
+      jest.dontMock('@/health/health');
+      jest.useRealTimers();
+    }
+  });
 });
