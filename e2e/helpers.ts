@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -242,4 +243,22 @@ export function recordBackendRequests(context: BrowserContext): { urls: string[]
 
 export function apiPath(request: Request): string {
   return new URL(request.url()).pathname.slice(new URL(mainApiUrl).pathname.length);
+}
+
+/** Polls `probe` until it gives a value. */
+export async function waitUntil<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The value of a figure read as "{value} {label}", e.g. "140" of "140 STEPS"; screens under the current one are hidden. */
+export async function figure(page: Page, label: string): Promise<number> {
+  const spoken = await page.getByLabel(new RegExp(` ${label}$`)).filter({ visible: true }).first().getAttribute('aria-label');
+  assert.ok(spoken, `a figure labelled ${label}`);
+  return Number(spoken.slice(0, -label.length - 1).replace(/[,:]/g, ''));
 }

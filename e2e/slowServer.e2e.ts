@@ -5,7 +5,19 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { KEYS } from '../src/storage/keys';
 
-import { dev, e2e, launchBrowser, mainApiUrl, newPage, signInAsDemo, staysHidden, tabBar, visible } from './helpers';
+import {
+  dev,
+  e2e,
+  figure,
+  launchBrowser,
+  mainApiUrl,
+  newPage,
+  signInAsDemo,
+  staysHidden,
+  tabBar,
+  visible,
+  waitUntil,
+} from './helpers';
 import { installTrackReplay, moveTo, recordedWalk, type ReplayPoint as Point } from './trackReplay';
 
 type Queued = { steps: number; date: number };
@@ -27,23 +39,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function waitUntil<T>(what: string, probe: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** The value of a figure read as "{value} {label}", e.g. "140" of "140 STEPS". */
-async function figure(page: Page, label: string): Promise<number> {
-  const spoken = await page.getByLabel(new RegExp(` ${label}$`)).filter({ visible: true }).first().getAttribute('aria-label');
-  assert.ok(spoken, `a figure labelled ${label}`);
-  return Number(spoken.slice(0, -label.length - 1).replace(/[,:]/g, ''));
-}
 
 const apiRoute = (route: string) => (url: URL) => url.pathname === `${new URL(mainApiUrl).pathname}${route}`;
 const isWalkStart = apiRoute('user/walk/start');
